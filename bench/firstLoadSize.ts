@@ -1,0 +1,69 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Benchmark } from './lib/types';
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+}
+
+type Manifest = Readonly<Record<string, ManifestChunk>>;
+
+const attribute = (tag: string, name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
+
+/** Files the HTML loads as JavaScript at once: its module scripts and modulepreload links. */
+export function scriptsOfPage(html: string): string[] {
+  const files: string[] = [];
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/g)) {
+    const src = attribute(tag, 'src');
+    if (src && attribute(tag, 'type') === 'module') files.push(src);
+  }
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
+    const href = attribute(tag, 'href');
+    if (href && attribute(tag, 'rel') === 'modulepreload') files.push(href);
+  }
+  return files.map((file) => file.replace(/^\.?\//, ''));
+}
+
+/** Output files of the entry chunks and of every chunk they import statically, transitively. */
+export function staticallyImported(manifest: Manifest): string[] {
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(chunk.file)) return;
+    seen.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  return [...seen];
+}
+
+export const firstLoadSize: Benchmark = {
+  name: 'First-screen JavaScript (company edition)',
+  async run(context) {
+    const dir = await context.appBuild();
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const manifest = JSON.parse(readFileSync(path.join(dir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+    const files = [...new Set([...scriptsOfPage(html), ...staticallyImported(manifest)])].filter((file) =>
+      file.endsWith('.js'),
+    );
+    const sizes = files.map((file) => ({ file, gzip: gzipSync(readFileSync(path.join(dir, file))).length }));
+    const total = sizes.reduce((sum, { gzip }) => sum + gzip, 0);
+    const chunks = sizes
+      .sort((a, b) => b.gzip - a.gzip)
+      .map(({ file, gzip }) => `${path.basename(file)} ${(gzip / 1024).toFixed(1)} KB`)
+      .join(', ');
+    return [
+      {
+        label: 'gzip size of the JavaScript loaded at start',
+        value: total / 1024,
+        unit: 'KB',
+        budget: 200,
+        aim: 150,
+        note: `${files.length} chunk(s): ${chunks}`,
+      },
+    ];
+  },
+};

@@ -1,0 +1,24 @@
+// `npm run bench`: prints figures for speed and size. It never fails: a benchmark that cannot run
+// says why and the others go on. Add a benchmark by writing a module like these and listing it here.
+import { firstLoadSize } from './firstLoadSize';
+import { BenchContext } from './lib/context';
+import { formatFigure } from './lib/report';
+import type { Benchmark } from './lib/types';
+import { startupPaint } from './startupPaint';
+
+const benchmarks: Benchmark[] = [firstLoadSize, startupPaint];
+
+const context = new BenchContext();
+try {
+  for (const benchmark of benchmarks) {
+    console.log(`\n${benchmark.name}`);
+    try {
+      for (const figure of await benchmark.run(context)) console.log(formatFigure(figure));
+    } catch (error) {
+      console.log(`  could not be measured: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+} finally {
+  await context.close();
+}
+process.exit(0);

@@ -1,0 +1,68 @@
+import './context';
+import websocket from '@fastify/websocket';
+import type { Database } from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { requireUser } from './auth';
+import { installErrorReplies, notFound } from './errors';
+import { EventHub, eventRoutes } from './events';
+import { authRoutes } from './routes/auth';
+import { configRoutes } from './routes/config';
+import { devRoutes } from './routes/dev';
+import { meRoutes } from './routes/me';
+import { privacyRoutes } from './routes/privacy';
+import { sendAppPage, serveApp, wantsAppPage } from './routes/static';
+
+export interface ServerOptions {
+  db: Database;
+  /** Milliseconds since the epoch; Date.now unless a test steers time. */
+  clock?: () => number;
+  /** Development and tests: sign-in codes come back in the reply, and the /api/dev routes exist. */
+  dev: boolean;
+  /** The built app (dist/) to serve at "/". */
+  staticDir?: string;
+  /** The phone-number sign-in service is set up. */
+  firebase?: boolean;
+}
+
+// Routes behind the bearer check. Each feature adds its plugin here.
+const protectedRoutes = [meRoutes];
+
+/** The test server, ready to `listen` or `inject`. */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  // No request logging: headers carry bearer tokens and bodies carry codes.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  app.decorate('vesk', {
+    db: options.db,
+    clock: options.clock ?? Date.now,
+    events: new EventHub(),
+    dev: options.dev,
+    firebase: options.firebase ?? false,
+  });
+  app.decorateRequest('userId', 0);
+  installErrorReplies(app);
+
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'no-referrer');
+  });
+  app.addHook('onClose', async () => app.vesk.events.disconnectAll());
+
+  await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
+  if (options.staticDir !== undefined) await serveApp(app, options.staticDir);
+
+  await app.register(configRoutes);
+  await app.register(authRoutes());
+  await app.register(privacyRoutes);
+  await app.register(eventRoutes);
+  if (options.dev) await app.register(devRoutes);
+  await app.register(async (scope) => {
+    scope.addHook('onRequest', requireUser);
+    for (const routes of protectedRoutes) await scope.register(routes);
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (options.staticDir !== undefined && wantsAppPage(request.method, request.url)) return sendAppPage(reply);
+    throw notFound();
+  });
+  return app;
+}

@@ -1,0 +1,24 @@
+import type { Database } from 'better-sqlite3';
+import type { EventHub } from './events';
+
+/** What every route plugin can reach on the Fastify instance. */
+export interface ServerContext {
+  readonly db: Database;
+  /** Milliseconds since the epoch; tests move it by hand. */
+  readonly clock: () => number;
+  readonly events: EventHub;
+  /** Started for development or tests: codes are returned and the /api/dev routes exist. */
+  readonly dev: boolean;
+  /** The phone-number sign-in service is set up. */
+  readonly firebase: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    vesk: ServerContext;
+  }
+  interface FastifyRequest {
+    /** The signed-in user; set by the bearer check on every protected route, 0 elsewhere. */
+    userId: number;
+  }
+}

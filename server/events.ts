@@ -1,0 +1,122 @@
+import type { FastifyInstance } from 'fastify';
+import type { RawData, WebSocket } from 'ws';
+import { z } from 'zod';
+import { userOfToken } from './auth';
+
+/** An event on the stream: a JSON object with a "type". */
+export interface ServerEvent {
+  readonly type: string;
+  readonly [member: string]: unknown;
+}
+
+/** Close codes of the stream. */
+export const closeCodes = {
+  /** The auth message was missing, malformed or carried an unknown token. */
+  unauthorised: 4401,
+  /** No auth message came in time. */
+  authTimeout: 4408,
+} as const;
+
+export const authTimeoutMs = 5_000;
+const pingEveryMs = 30_000;
+
+/** The open, signed-in streams, by user. Each user is sent only their own events. */
+export class EventHub {
+  private readonly streams = new Map<number, Set<WebSocket>>();
+
+  /** Sends the event to every open stream of that user (none when they have none). */
+  publish(userId: number, event: ServerEvent): void {
+    const text = JSON.stringify(event);
+    for (const socket of this.streams.get(userId) ?? []) {
+      if (socket.readyState === socket.OPEN) socket.send(text);
+    }
+  }
+
+  add(userId: number, socket: WebSocket): void {
+    const set = this.streams.get(userId) ?? new Set<WebSocket>();
+    set.add(socket);
+    this.streams.set(userId, set);
+  }
+
+  remove(userId: number, socket: WebSocket): void {
+    const set = this.streams.get(userId);
+    if (!set) return;
+    set.delete(socket);
+    if (set.size === 0) this.streams.delete(userId);
+  }
+
+  /** Ends the user's streams, as when their tokens stop being valid. */
+  disconnect(userId: number): void {
+    for (const socket of this.streams.get(userId) ?? []) socket.close(closeCodes.unauthorised, 'Sign in again.');
+    this.streams.delete(userId);
+  }
+
+  disconnectAll(): void {
+    for (const userId of [...this.streams.keys()]) this.disconnect(userId);
+  }
+
+  /** How many streams the user has open. */
+  openStreams(userId: number): number {
+    return this.streams.get(userId)?.size ?? 0;
+  }
+}
+
+const authMessage = z.strictObject({ type: z.literal('auth'), token: z.string().max(200).nullable() });
+
+function parseAuth(data: RawData, isBinary: boolean): string | null {
+  if (isBinary) return null;
+  try {
+    const parsed = authMessage.safeParse(JSON.parse(data.toString()));
+    return parsed.success ? parsed.data.token : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What a new stream is told first: the call being screened now, when there is one (none yet). */
+function readyEvent(): ServerEvent {
+  return { type: 'ready', active: null };
+}
+
+/**
+ * GET /ws. Nothing is accepted before the auth message {"type":"auth","token":…}, which must be the
+ * first message and come within five seconds; anything else closes the stream.
+ */
+export async function eventRoutes(app: FastifyInstance): Promise<void> {
+  const hub = app.vesk.events;
+  app.route({
+    method: 'GET',
+    url: '/ws',
+    handler: async (_request, reply) => reply.code(426).send({ error: 'Open this address as a WebSocket.' }),
+    wsHandler: (socket) => {
+      let userId: number | null = null;
+      let alive = true;
+      const authTimer = setTimeout(() => socket.close(closeCodes.authTimeout, 'Sign in first.'), authTimeoutMs);
+      const pinger = setInterval(() => {
+        if (!alive) return socket.terminate();
+        alive = false;
+        socket.ping();
+      }, pingEveryMs);
+      socket.on('pong', () => {
+        alive = true;
+      });
+
+      socket.on('message', (data, isBinary) => {
+        // After the auth message the app sends nothing; whatever comes is ignored.
+        if (userId !== null || socket.readyState !== socket.OPEN) return;
+        clearTimeout(authTimer);
+        const known = userOfToken(app.vesk.db, parseAuth(data, isBinary));
+        if (known === null) return socket.close(closeCodes.unauthorised, 'Sign in again.');
+        userId = known;
+        hub.add(known, socket);
+        socket.send(JSON.stringify(readyEvent()));
+      });
+
+      socket.on('close', () => {
+        clearTimeout(authTimer);
+        clearInterval(pinger);
+        if (userId !== null) hub.remove(userId, socket);
+      });
+    },
+  });
+}

@@ -1,0 +1,61 @@
+// The test server's command line:
+//   node --import tsx server/main.ts [--port N] [--host H] [--db PATH] [--dev] [--static DIR]
+import { existsSync, statSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { buildServer } from './app';
+import { listeningUrl, parseCli, type CliOptions } from './cli';
+import { openDatabase } from './db/open';
+import { seedDemo } from './seed';
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(2);
+}
+
+function open(options: CliOptions) {
+  const path = options.db ?? ':memory:';
+  // A new file (or memory) starts with the demo data; an existing file is kept as it is.
+  const fresh = path === ':memory:' || !existsSync(path);
+  const db = openDatabase(path);
+  if (fresh) seedDemo(db, Date.now());
+  return db;
+}
+
+async function main(): Promise<void> {
+  let options: CliOptions;
+  try {
+    options = parseCli(process.argv.slice(2));
+  } catch (error) {
+    fail(error instanceof Error ? error.message : String(error));
+  }
+  if (options.staticDir !== null && !(existsSync(options.staticDir) && statSync(options.staticDir).isDirectory())) {
+    fail(`--static ${options.staticDir}: no such folder. Build the app first (npx vite build).`);
+  }
+
+  const db = open(options);
+  const app = await buildServer({ db, dev: options.dev, staticDir: options.staticDir ?? undefined });
+
+  let stopping = false;
+  const stop = async (): Promise<void> => {
+    if (stopping) return;
+    stopping = true;
+    await app.close();
+    db.close();
+    process.exit(0);
+  };
+  process.on('SIGTERM', () => void stop());
+  process.on('SIGINT', () => void stop());
+
+  try {
+    await app.listen({ port: options.port, host: options.host });
+  } catch (error) {
+    db.close();
+    fail(`Could not listen on ${listeningUrl(options.host, options.port)}: ${(error as Error).message}`);
+  }
+  const { port } = app.server.address() as AddressInfo;
+  // Launchers and the browser tests wait for exactly this first line.
+  console.log(`Vesk test server listening on ${listeningUrl(options.host, port)}`);
+  if (options.dev) console.log('Development routes are on: sign-in codes are returned, POST /api/dev/reset resets.');
+}
+
+void main();

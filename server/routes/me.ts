@@ -1,0 +1,66 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { deleteUser, findUser, recordConsent, updateProfile, type UserJson } from '../db/users';
+import { HttpError, parseBody, signInAgain } from '../errors';
+import { languages, summaryLanguages, termsVersion, transcriptStyles, voices } from '../serverConfig';
+
+const nameError = 'Enter a first name of 1 to 40 characters.';
+
+function offered(field: string, codes: readonly string[]) {
+  return z.string().refine((value) => codes.includes(value), {
+    error: `"${field}" must be one of: ${codes.join(', ')}.`,
+    abort: true,
+  });
+}
+
+const profileBody = z.strictObject({
+  name: z
+    .string({ error: nameError })
+    .transform((name) => name.trim())
+    .refine((name) => {
+      const length = [...name].length;
+      return length >= 1 && length <= 40 && !/\p{Cc}/u.test(name);
+    }, nameError)
+    .optional(),
+  language: offered('language', languages.map((l) => l.code)).optional(),
+  summaryLanguage: offered('summaryLanguage', summaryLanguages.map((l) => l.code)).optional(),
+  transcriptStyle: offered('transcriptStyle', transcriptStyles.map((s) => s.code)).optional(),
+  voice: offered('voice', voices.map((v) => v.id)).optional(),
+  // The answering assistant's "Answer unsaved numbers" switch.
+  enabled: z.boolean({ error: '"enabled" must be true or false.' }).optional(),
+});
+
+const consentBody = z.strictObject({ version: z.string({ error: '"version" must be a string.' }) });
+
+function currentUser(app: FastifyInstance, userId: number): UserJson {
+  const user = findUser(app.vesk.db, userId);
+  // The token was checked a moment ago; only a concurrent account deletion gets here.
+  if (!user) throw signInAgain();
+  return user;
+}
+
+/** The signed-in user's own profile. Registered behind the bearer check. */
+export async function meRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/api/me', async (request) => currentUser(app, request.userId));
+
+  app.patch('/api/me', async (request) => {
+    const changes = parseBody(profileBody, request.body ?? {});
+    updateProfile(app.vesk.db, request.userId, changes);
+    return currentUser(app, request.userId);
+  });
+
+  app.post('/api/me/consent', async (request) => {
+    const { version } = parseBody(consentBody, request.body);
+    if (version !== termsVersion) {
+      throw new HttpError(400, 'These terms are out of date. Read the current terms and accept them.');
+    }
+    recordConsent(app.vesk.db, request.userId, version, app.vesk.clock());
+    return currentUser(app, request.userId);
+  });
+
+  app.delete('/api/me', async (request, reply) => {
+    deleteUser(app.vesk.db, request.userId);
+    app.vesk.events.disconnect(request.userId);
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,14 @@
+import type { Database } from 'better-sqlite3';
+import { seedDemoUser } from './users';
+
+export { demoName, demoPhoneKey } from './users';
+
+/**
+ * Fills an empty database with the demo data, as of `now`. Each feature adds its own seed module
+ * and runs it here, after the ones it builds on.
+ */
+export function seedDemo(db: Database, now: number): void {
+  db.transaction(() => {
+    seedDemoUser(db, now);
+  })();
+}

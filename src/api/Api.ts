@@ -1,0 +1,154 @@
+import { ApiException } from './ApiException.ts';
+import { decodeServerConfig, type ServerConfig } from './config.ts';
+import { segment } from './paths.ts';
+import { replyText, replyValue } from './reply.ts';
+import { decodeOtpReply, decodeSignInReply, type SignInReply } from './signIn.ts';
+import { decodeUser, type ProfileChanges, type User } from './user.ts';
+
+export type { ProfileChanges } from './user.ts';
+export type { SignInReply } from './signIn.ts';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface ApiOptions {
+  /** How long to wait for a reply to begin; reading its body has no limit. */
+  readonly replyTimeoutMs?: number;
+}
+
+const defaultReplyTimeoutMs = 15_000;
+
+/**
+ * The app's client of its server. Every request goes through `_send`, which builds it the same way,
+ * applies the one time-out and turns every failure into an ApiException (or a DecodeError for a
+ * reply of the wrong shape).
+ *
+ * Only the session endpoints live here. Each feature keeps its endpoints in its own module under
+ * `api/`, as functions that take the Api first and call `_send`:
+ *
+ *     export async function fetchCall(api: Api, id: string): Promise<OpenedCall> {
+ *       return decodeOpenedCall(await api._send('GET', `/api/calls/${segment(id)}`));
+ *     }
+ */
+export class Api {
+  readonly baseUrl: string;
+  /** The signed-in user's bearer token; null when signed out. */
+  token: string | null;
+  private readonly fetchImpl: typeof fetch;
+  private readonly replyTimeoutMs: number;
+
+  constructor(
+    baseUrl: string,
+    token: string | null = null,
+    fetchImpl?: typeof fetch,
+    options: ApiOptions = {},
+  ) {
+    this.baseUrl = baseUrl;
+    this.token = token;
+    // Called through a wrapper: a browser's fetch refuses to run with anything but window as `this`.
+    this.fetchImpl = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
+    this.replyTimeoutMs = options.replyTimeoutMs ?? defaultReplyTimeoutMs;
+  }
+
+  /** The live event stream's address: ws:// for an http server, wss:// for an https one. */
+  eventsUri(): string {
+    return this.baseUrl.replace(/^http/, 'ws') + '/ws';
+  }
+
+  /** Sends one request and returns the reply's JSON value, or undefined for an empty body. */
+  async _send(method: Method, path: string, body?: unknown): Promise<unknown> {
+    const response = await this._open(method, path, body, this.replyTimeoutMs);
+    const bytes = new Uint8Array(await this._read(response));
+    return replyValue(response.status, replyText(bytes, response.headers.get('content-type')));
+  }
+
+  /** A call's recording, downloaded without a time-out (recordings can be long). */
+  async recording(callId: string): Promise<{ bytes: ArrayBuffer; type: string }> {
+    const response = await this._open('GET', `/api/calls/${segment(callId)}/recording`, undefined, null);
+    if (response.status !== 200) {
+      response.body?.cancel().catch(() => {});
+      throw new ApiException('Recording unavailable', response.status);
+    }
+    const bytes = await this._read(response);
+    return { bytes, type: response.headers.get('content-type') ?? '' };
+  }
+
+  async me(): Promise<User> {
+    return decodeUser(await this._send('GET', '/api/me'));
+  }
+
+  async config(): Promise<ServerConfig> {
+    return decodeServerConfig(await this._send('GET', '/api/config'));
+  }
+
+  /** Asks the server to text a code to `phone`; a test server returns the code itself. */
+  async requestOtp(phone: string): Promise<string | null> {
+    return decodeOtpReply(await this._send('POST', '/api/auth/request-otp', { phone }));
+  }
+
+  async verify(phone: string, code: string): Promise<SignInReply> {
+    return decodeSignInReply(await this._send('POST', '/api/auth/verify', { phone, code }));
+  }
+
+  /** Trades the phone-number sign-in service's ID token for the server's own bearer token. */
+  async exchangeIdToken(idToken: string): Promise<SignInReply> {
+    return decodeSignInReply(await this._send('POST', '/api/auth/firebase', { idToken }));
+  }
+
+  async acceptTerms(version: string): Promise<User> {
+    return decodeUser(await this._send('POST', '/api/me/consent', { version }));
+  }
+
+  async updateProfile(changes: ProfileChanges): Promise<User> {
+    return decodeUser(await this._send('PATCH', '/api/me', changes));
+  }
+
+  async deleteAccount(): Promise<void> {
+    await this._send('DELETE', '/api/me');
+  }
+
+  private _unreachable(cause: unknown): ApiException {
+    const error = new ApiException(`Can't reach the server at ${this.baseUrl}`, 0);
+    error.cause = cause;
+    return error;
+  }
+
+  // Waits for the reply's headers, at most `limitMs` when given.
+  private async _open(
+    method: Method,
+    path: string,
+    body: unknown,
+    limitMs: number | null,
+  ): Promise<Response> {
+    // The token must only ever go to this server: a path that is not absolute could change the host.
+    if (!path.startsWith('/')) throw new Error(`Request paths start with "/": ${path}`);
+    const headers: Record<string, string> = {};
+    if (this.token !== null) headers.authorization = `Bearer ${this.token}`;
+    const init: RequestInit = { method, headers };
+    if (body !== undefined) {
+      headers['content-type'] = 'application/json';
+      init.body = JSON.stringify(body);
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (limitMs !== null) {
+      const controller = new AbortController();
+      init.signal = controller.signal;
+      timer = setTimeout(() => controller.abort(), limitMs);
+    }
+    try {
+      return await this.fetchImpl(this.baseUrl + path, init);
+    } catch (error) {
+      throw this._unreachable(error);
+    } finally {
+      // The limit covers only the start of the reply; a long body may take its time.
+      clearTimeout(timer);
+    }
+  }
+
+  private async _read(response: Response): Promise<ArrayBuffer> {
+    try {
+      return await response.arrayBuffer();
+    } catch (error) {
+      throw this._unreachable(error);
+    }
+  }
+}

@@ -1,0 +1,59 @@
+import * as z from 'zod/mini';
+
+// A reply of the wrong shape. Never shown to the user, and never an ApiException.
+export class DecodeError extends Error {
+  /** What was being read, e.g. "User". */
+  readonly what: string;
+
+  constructor(what: string, detail: string, cause?: unknown) {
+    super(`Could not read ${what}: ${detail}`, { cause });
+    this.name = 'DecodeError';
+    this.what = what;
+  }
+}
+
+function describe(error: z.core.$ZodError): string {
+  const issue = error.issues[0];
+  if (!issue) return 'unexpected shape';
+  const where = issue.path.map(String).join('.');
+  return where === '' ? issue.message : `${where}: ${issue.message}`;
+}
+
+// Guarantee: returns the schema's output, or throws a DecodeError — never anything else,
+// even when a refinement or transform inside the schema throws.
+export function decodeWith<S extends z.ZodMiniType>(schema: S, value: unknown, what: string): z.output<S> {
+  let result: ReturnType<typeof z.safeParse<S>>;
+  try {
+    result = z.safeParse(schema, value);
+  } catch (error) {
+    throw new DecodeError(what, error instanceof Error ? error.message : 'unexpected shape', error);
+  }
+  if (!result.success) throw new DecodeError(what, describe(result.error), result.error);
+  return result.data;
+}
+
+/** An optional key: absent or null gives `fallback`; any other value must match `schema`. */
+export function withDefault<S extends z.ZodMiniType, D>(schema: S, fallback: D) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((value: z.output<S> | null | undefined): z.output<S> | D => value ?? fallback),
+  );
+}
+
+/** An optional text: kept trimmed when it is a string with something in it, else null. */
+export const optionalText = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value): string | null => {
+    if (typeof value !== 'string') return null;
+    const trimmed = value.trim();
+    return trimmed === '' ? null : trimmed;
+  }),
+);
+
+// The widest range a Date can hold, either side of the epoch.
+const maxEpochMillis = 8.64e15;
+
+/** A time in milliseconds since the epoch that makes a valid Date. */
+export const epochMillis = z
+  .number()
+  .check(z.refine((ms) => Math.abs(ms) <= maxEpochMillis, { message: 'not a valid time' }));

@@ -1,0 +1,52 @@
+import * as z from 'zod/mini';
+import { decodeWith, epochMillis, withDefault } from './decode.ts';
+
+/** The signed-in user's profile, from `/api/me` and the sign-in and consent replies. */
+export interface User {
+  /** Empty until the user has named themself. */
+  readonly name: string;
+  readonly language: string;
+  readonly voice: string;
+  readonly summaryLanguage: string;
+  readonly transcriptStyle: string;
+  /** The answering assistant takes calls from unsaved numbers. */
+  readonly enabled: boolean;
+  readonly quickReplies: readonly string[];
+  /** The version of the terms the user accepted, if any. */
+  readonly consentVersion: string | null;
+}
+
+/** What the app may change on the profile (PATCH /api/me). */
+export type ProfileChanges = Partial<
+  Pick<User, 'name' | 'language' | 'summaryLanguage' | 'transcriptStyle' | 'voice'>
+>;
+
+export const userSchema = z.pipe(
+  z.object({
+    // Read so a reply without it is refused, but the app has no use for it.
+    phone: z.string(),
+    name: z.string(),
+    language: z.string(),
+    voice: z.string(),
+    summaryLanguage: withDefault(z.string(), 'en'),
+    transcriptStyle: withDefault(z.string(), 'spoken'),
+    enabled: z.boolean(),
+    quickReplies: z.array(z.string()),
+    consentVersion: withDefault(z.string(), null),
+    consentAt: z.nullish(epochMillis),
+  }),
+  z.transform((u): User => ({
+    name: u.name,
+    language: u.language,
+    voice: u.voice,
+    summaryLanguage: u.summaryLanguage,
+    transcriptStyle: u.transcriptStyle,
+    enabled: u.enabled,
+    quickReplies: u.quickReplies,
+    consentVersion: u.consentVersion,
+  })),
+);
+
+export function decodeUser(json: unknown): User {
+  return decodeWith(userSchema, json, 'User');
+}

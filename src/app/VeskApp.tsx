@@ -1,0 +1,86 @@
+import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { veskTheme } from '../theme/theme';
+import { SnackbarProvider } from '../common/snackbar';
+import type { AppState } from '../state/AppState';
+import { LoadingScreen } from '../screens/loading/LoadingScreen';
+import { SignInScreen } from '../screens/sign-in/SignInScreen';
+import { styleSystemBars, watchForeground } from './platform';
+import { rootScreen, type RootScreen } from './rootScreen';
+import { StoreContext, useStore } from './useStore';
+
+const ProfileEditScreen = lazy(() => import('../screens/setup/ProfileEditScreen'));
+const ConsentScreen = lazy(() => import('../screens/consent/ConsentScreen'));
+const CompanyScreen = lazy(() => import('../screens/company/CompanyScreen'));
+const PlainPage = lazy(() => import('../screens/PlainPage'));
+
+function screenFor(store: AppState): RootScreen {
+  return rootScreen({
+    loading: store.loading,
+    signedIn: store.user != null,
+    named: (store.user?.name ?? '') !== '',
+    consented: store.consented(),
+    businessBuild: store.businessBuild,
+    inCompany: store.membership.company != null,
+    liveCall: store.liveCall != null,
+    openedCall: store.openedCall != null,
+  });
+}
+
+function Root() {
+  const store = useStore();
+  const screen = screenFor(store);
+  let content: ReactNode;
+  switch (screen) {
+    case 'loading':
+      content = <LoadingScreen />;
+      break;
+    case 'signIn':
+      content = <SignInScreen />;
+      break;
+    case 'profile':
+      content = <ProfileEditScreen />;
+      break;
+    case 'consent':
+      content = <ConsentScreen />;
+      break;
+    case 'company':
+      content = <CompanyScreen />;
+      break;
+    case 'liveCall':
+      content = <PlainPage title="Live call" />;
+      break;
+    case 'callDetail':
+      content = <PlainPage title="Call" />;
+      break;
+    case 'home':
+      content = <PlainPage title="Your calls" />;
+      break;
+  }
+  return <Suspense fallback={<LoadingScreen />}>{content}</Suspense>;
+}
+
+/** The app: themes that follow the phone, the store, and the root screen it chooses. */
+export function VeskApp({ store }: { store: AppState }) {
+  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const theme = useMemo(() => veskTheme(dark ? 'dark' : 'light'), [dark]);
+
+  useEffect(() => {
+    void styleSystemBars(dark, theme.palette.background.default).catch(() => undefined);
+  }, [dark, theme]);
+
+  useEffect(() => watchForeground(() => void store.resume().catch(() => undefined)), [store]);
+
+  return (
+    <StoreContext.Provider value={store}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline enableColorScheme />
+        <SnackbarProvider>
+          <Root />
+        </SnackbarProvider>
+      </ThemeProvider>
+    </StoreContext.Provider>
+  );
+}

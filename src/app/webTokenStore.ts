@@ -1,0 +1,80 @@
+import type { TokenStore } from '../state/edges';
+
+// The web build keeps the token encrypted with an AES-GCM key that cannot be exported. Both live
+// in IndexedDB; the key can only be used by this origin's scripts, and the stored bytes are useless
+// without it.
+const DB_NAME = 'vesk-secure';
+const KEYS = 'keys';
+const VALUES = 'values';
+const KEY_ID = 'token-key';
+const TOKEN = 'token';
+
+interface Sealed {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openDatabase(indexedDb: IDBFactory): Promise<IDBDatabase> {
+  const open = indexedDb.open(DB_NAME, 1);
+  open.onupgradeneeded = () => {
+    open.result.createObjectStore(KEYS);
+    open.result.createObjectStore(VALUES);
+  };
+  return request(open);
+}
+
+async function inStore<T>(
+  db: IDBDatabase,
+  store: string,
+  mode: IDBTransactionMode,
+  work: (s: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  return request(work(db.transaction(store, mode).objectStore(store)));
+}
+
+export function webTokenStore(indexedDb: IDBFactory = indexedDB, subtle: SubtleCrypto = crypto.subtle): TokenStore {
+  let database: Promise<IDBDatabase> | null = null;
+  const db = () => (database ??= openDatabase(indexedDb));
+
+  async function key(create: boolean): Promise<CryptoKey | null> {
+    const d = await db();
+    const existing = (await inStore(d, KEYS, 'readonly', (s) => s.get(KEY_ID))) as CryptoKey | undefined;
+    if (existing || !create) return existing ?? null;
+    const made = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await inStore(d, KEYS, 'readwrite', (s) => s.put(made, KEY_ID));
+    return made;
+  }
+
+  return {
+    async get() {
+      const d = await db();
+      const sealed = (await inStore(d, VALUES, 'readonly', (s) => s.get(TOKEN))) as Sealed | undefined;
+      const k = sealed ? await key(false) : null;
+      if (!sealed || !k) return null;
+      try {
+        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, k, sealed.data);
+        return new TextDecoder().decode(plain);
+      } catch {
+        return null;
+      }
+    },
+    async set(token: string) {
+      const k = await key(true);
+      if (!k) throw new Error('No key for the token store');
+      const iv = crypto.getRandomValues(new Uint8Array(new ArrayBuffer(12)));
+      const data = await subtle.encrypt({ name: 'AES-GCM', iv }, k, new TextEncoder().encode(token));
+      const sealed: Sealed = { iv, data };
+      await inStore(await db(), VALUES, 'readwrite', (s) => s.put(sealed, TOKEN));
+    },
+    async remove() {
+      await inStore(await db(), VALUES, 'readwrite', (s) => s.delete(TOKEN));
+    },
+  };
+}

@@ -1,0 +1,254 @@
+// The caller creatures, as plain geometry: every choice is drawn from a generator seeded by the
+// seed string, so one number always gets the same creature. Coordinates are in the avatar's
+// half-size (the square runs from -1 to 1 before the 0.94 margin), x to the right, y down.
+
+export type Mood = 'asleep' | 'neutral' | 'wary';
+
+/** Body colours, by index. */
+export const bodyPalette: readonly string[] = [
+  '#6C8CF5',
+  '#F2845C',
+  '#F7C948',
+  '#4FB7C5',
+  '#23252B',
+  '#F0A35E',
+  '#F5A6CF',
+  '#C3C7CF',
+  '#E8605D',
+  '#5BD6A9',
+  '#B39DF2',
+  '#8CC665',
+];
+
+/** The margin around the creature: it fills 94% of its square. */
+export const creatureScale = 0.94;
+
+/** 32-bit FNV-1a over the seed's UTF-16 code units. */
+export function hash(seed: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < seed.length; i++) {
+    h ^= seed.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
+export interface Random {
+  /** A number in [0, 1). */
+  next(): number;
+  /** A whole number from 0 to bound − 1. */
+  nextInt(bound: number): number;
+}
+
+/** A small deterministic generator (mulberry32). */
+export function seededRandom(seed: number): Random {
+  let state = seed >>> 0;
+  const next = (): number => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return { next, nextInt: (bound) => Math.floor(next() * bound) };
+}
+
+export type BodyKind = 0 | 1 | 2 | 3 | 4 | 5;
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface Creature {
+  readonly colourIndex: number;
+  readonly colour: string;
+  /** 0 circle, 1 rounded square, 2 ellipse, 3 soft blob, 4 flower, 5 cloud. */
+  readonly kind: BodyKind;
+  /** [0, 1): how far the body leans. */
+  readonly tilt: number;
+  /** [0, 1): where the eyes look, left to right. */
+  readonly gaze: number;
+  /** [0, 1): how high the eyes sit. */
+  readonly eyeHeight: number;
+  /** Kind 3: the points the soft outline runs through; empty for other kinds. */
+  readonly blobPoints: readonly Point[];
+  /** Kind 4: how many petals ring the centre; 0 for other kinds. */
+  readonly petals: number;
+}
+
+/** The creature of a seed. The draws are taken in this order; changing it changes every creature. */
+export function creature(seed: string): Creature {
+  const random = seededRandom(hash(seed));
+  const colourIndex = random.nextInt(bodyPalette.length);
+  const kind = random.nextInt(6) as BodyKind;
+  const tilt = random.next();
+  const gaze = random.next();
+  const eyeHeight = random.next();
+  const blobPoints: Point[] = [];
+  let petals = 0;
+  if (kind === 3) {
+    const n = 6 + random.nextInt(2);
+    for (let i = 0; i < n; i++) {
+      const angle = (2 * Math.PI * i) / n;
+      const radius = 0.7 + 0.2 * random.next();
+      blobPoints.push({ x: radius * Math.cos(angle), y: radius * Math.sin(angle) });
+    }
+  } else if (kind === 4) {
+    petals = 6 + random.nextInt(3);
+  }
+  return {
+    colourIndex,
+    colour: bodyPalette[colourIndex] ?? '#6C8CF5',
+    kind,
+    tilt,
+    gaze,
+    eyeHeight,
+    blobPoints,
+    petals,
+  };
+}
+
+/** The lean of the body, in radians (the eyes do not lean with it). */
+export function bodyRotation(c: Creature): number {
+  return (c.tilt - 0.5) * 0.5;
+}
+
+function num(n: number): string {
+  return String(Math.round(n * 10000) / 10000);
+}
+
+// Every outline below runs clockwise on screen, so with the nonzero fill rule overlapping parts of
+// one body merge into one shape instead of cutting holes.
+
+function ellipse(cx: number, cy: number, rx: number, ry: number): string {
+  const a = `A${num(rx)} ${num(ry)} 0 1 1`;
+  return `M${num(cx - rx)} ${num(cy)}${a} ${num(cx + rx)} ${num(cy)}${a} ${num(cx - rx)} ${num(cy)}Z`;
+}
+
+function circle(cx: number, cy: number, diameter: number): string {
+  return ellipse(cx, cy, diameter / 2, diameter / 2);
+}
+
+function roundedRect(x0: number, y0: number, x1: number, y1: number, radius: number): string {
+  // A radius too large for the rectangle shrinks to fit, as it does for the eyes.
+  const r = Math.min(radius, (x1 - x0) / 2, (y1 - y0) / 2);
+  const arc = `A${num(r)} ${num(r)} 0 0 1`;
+  return [
+    `M${num(x0 + r)} ${num(y0)}H${num(x1 - r)}${arc} ${num(x1)} ${num(y0 + r)}`,
+    `V${num(y1 - r)}${arc} ${num(x1 - r)} ${num(y1)}`,
+    `H${num(x0 + r)}${arc} ${num(x0)} ${num(y1 - r)}`,
+    `V${num(y0 + r)}${arc} ${num(x0 + r)} ${num(y0)}Z`,
+  ].join('');
+}
+
+/** The closed uniform Catmull-Rom curve through the points, as cubic Bézier segments. */
+export function smoothClosedPath(points: readonly Point[]): string {
+  const n = points.length;
+  if (n === 0) return '';
+  const at = (i: number): Point => points[((i % n) + n) % n] as Point;
+  const start = at(0);
+  let d = `M${num(start.x)} ${num(start.y)}`;
+  for (let i = 0; i < n; i++) {
+    const before = at(i - 1);
+    const from = at(i);
+    const to = at(i + 1);
+    const after = at(i + 2);
+    const c1 = { x: from.x + (to.x - before.x) / 6, y: from.y + (to.y - before.y) / 6 };
+    const c2 = { x: to.x - (after.x - from.x) / 6, y: to.y - (after.y - from.y) / 6 };
+    d += `C${num(c1.x)} ${num(c1.y)} ${num(c2.x)} ${num(c2.y)} ${num(to.x)} ${num(to.y)}`;
+  }
+  return `${d}Z`;
+}
+
+/** SVG path data of the body, before it is tilted. */
+export function bodyPath(c: Creature): string {
+  switch (c.kind) {
+    case 0:
+      return circle(0, 0, 1.8);
+    case 1:
+      return roundedRect(-0.78, -0.78, 0.78, 0.78, 0.5);
+    case 2:
+      return ellipse(0, 0, 0.72, 0.9);
+    case 3:
+      return smoothClosedPath(c.blobPoints);
+    case 4: {
+      let d = circle(0, 0, 1.24);
+      for (let i = 0; i < c.petals; i++) {
+        const angle = (2 * Math.PI * i) / c.petals;
+        d += circle(0.66 * Math.cos(angle), 0.66 * Math.sin(angle), 0.54);
+      }
+      return d;
+    }
+    case 5:
+      return (
+        circle(-0.4, 0.14, 0.92) +
+        circle(0.02, -0.14, 1.16) +
+        circle(0.48, 0.18, 0.84) +
+        roundedRect(-0.5, 0.1, 0.55, 0.6, 0.3)
+      );
+  }
+}
+
+export interface Eye {
+  /** −1 the left eye, +1 the right. */
+  readonly side: -1 | 1;
+  readonly translateX: number;
+  readonly translateY: number;
+  /** Radians, clockwise on screen. */
+  readonly rotation: number;
+  readonly scale: number;
+  /** The eye's rounded rectangle, in its own coordinates (after the transform above). */
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly radius: number;
+}
+
+/** The two eyes, left then right. Openness runs from 1 (open) to 0.1 (shut); asleep ignores it. */
+export function eyeRects(c: Creature, mood: Mood, openness: number): readonly Eye[] {
+  const o = c.kind === 4 ? 0.66 : 1;
+  const gazeShift = (c.gaze - 0.5) * 0.44;
+  const lookTurn = gazeShift * 0.9;
+  const q = Math.min(1, Math.max(0.1, openness));
+  const width = mood === 'asleep' ? 0.26 : 0.15;
+  const height = mood === 'asleep' ? 0.085 : 0.38 * q;
+  const radius = Math.min(0.075, width / 2, height / 2);
+  return ([-1, 1] as const).map((side) => ({
+    side,
+    translateX: (gazeShift + side * 0.22) * o,
+    translateY: (-0.04 - c.eyeHeight * 0.2) * o,
+    rotation: lookTurn + (mood === 'wary' ? side * -0.5 : 0),
+    // The eye on the side the creature looks to is seen a little from the side.
+    scale: (side * gazeShift > 0 ? 1 - Math.abs(gazeShift) * 0.7 : 1) * o,
+    x: -width / 2,
+    y: -height / 2,
+    width,
+    height,
+    radius,
+  }));
+}
+
+export function degrees(radians: number): number {
+  return (radians * 180) / Math.PI;
+}
+
+/** The SVG transform that places an eye. */
+export function eyeTransform(eye: Eye): string {
+  return `translate(${num(eye.translateX)} ${num(eye.translateY)}) rotate(${num(degrees(eye.rotation))}) scale(${num(eye.scale)})`;
+}
+
+/** Relative luminance of an opaque #RRGGBB colour, as WCAG defines it. */
+export function relativeLuminance(hex: string): number {
+  const channel = (at: number): number => {
+    const v = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+}
+
+/** White eyes on a dark body, near-black eyes on every other. */
+export function eyeColour(bodyColour: string): string {
+  return relativeLuminance(bodyColour) < 0.12 ? '#FFFFFF' : '#15171C';
+}

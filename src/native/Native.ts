@@ -1,0 +1,226 @@
+// The app's bridge to the phone side. One typed method per host method; a null reply (every
+// platform but Android, or a host with nothing to say) reads as the documented default. Nothing
+// is caught here: a failing host rejects, and the caller decides what that means.
+
+import { Capacitor } from '@capacitor/core';
+import type { BuildSettings } from '../app/buildSettings';
+import { capacitorHost } from './capacitorHost';
+import {
+  parseCaptureStatus,
+  type CaptureMode,
+  type CaptureStatus,
+  type PermissionGroup,
+} from './captureStatus';
+import { nullHost, type HostTransport } from './hostTransport';
+import { parsePhoneAccounts, type PhoneAccount } from './phoneAccount';
+import { phoneReminderMap, type PhoneReminder } from './phoneReminder';
+import { SimulatedPhone } from './SimulatedPhone';
+import { parseListedNumber, parseSpamStatus, type ListedNumber, type SpamStatus } from './spamStatus';
+
+type Args = Record<string, unknown>;
+
+export class Native {
+  constructor(readonly host: HostTransport) {}
+
+  private async none(method: string, args?: Args): Promise<void> {
+    await this.host.call(method, args);
+  }
+
+  private async bool(method: string, args?: Args): Promise<boolean> {
+    return (await this.host.call(method, args)) === true;
+  }
+
+  private async text(method: string, args?: Args): Promise<string | null> {
+    const value = await this.host.call(method, args);
+    return typeof value === 'string' ? value : null;
+  }
+
+  // Recording capture and upload.
+
+  async captureStatus(): Promise<CaptureStatus> {
+    return parseCaptureStatus(await this.host.call('captureStatus'));
+  }
+
+  setCaptureMode(mode: CaptureMode): Promise<void> {
+    return this.none('setCaptureMode', { mode });
+  }
+
+  requestPermissions(groups: readonly PermissionGroup[]): Promise<void> {
+    return this.none('requestPermissions', { groups: [...groups] });
+  }
+
+  openCallSettings(): Promise<void> {
+    return this.none('openCallSettings');
+  }
+
+  openAccessibilitySettings(): Promise<void> {
+    return this.none('openAccessibilitySettings');
+  }
+
+  openAppInfo(): Promise<void> {
+    return this.none('openAppInfo');
+  }
+
+  pickRecordingsFolder(): Promise<void> {
+    return this.none('pickRecordingsFolder');
+  }
+
+  /** True when the user picked an audio file and the phone sent it for transcription. */
+  importRecording(): Promise<boolean> {
+    return this.bool('importRecording');
+  }
+
+  syncNow(): Promise<void> {
+    return this.none('syncNow');
+  }
+
+  /** Where and as whom the phone uploads recordings; two empty strings stop uploads. */
+  setUploader(server: string, token: string): Promise<void> {
+    return this.none('setUploader', { server, token });
+  }
+
+  setTranscriptsPaused(paused: boolean): Promise<void> {
+    return this.none('setTranscriptsPaused', { paused });
+  }
+
+  // Call-screening role.
+
+  hasScreeningRole(): Promise<boolean> {
+    return this.bool('hasScreeningRole');
+  }
+
+  /** Shows Android's request; true when the role is held afterwards. */
+  requestScreeningRole(): Promise<boolean> {
+    return this.bool('requestScreeningRole');
+  }
+
+  setScreening(enabled: boolean, assistantNumber: string): Promise<void> {
+    return this.none('setScreening', { enabled, assistantNumber });
+  }
+
+  // Spam protection.
+
+  async spamStatus(): Promise<SpamStatus> {
+    return parseSpamStatus(await this.host.call('spamStatus'));
+  }
+
+  syncSpamList(): Promise<void> {
+    return this.none('syncSpamList');
+  }
+
+  /** The phone's spam-list entry for the number, or null when it is not listed. */
+  async numberInfo(number: string): Promise<ListedNumber | null> {
+    return parseListedNumber(await this.host.call('numberInfo', { number }));
+  }
+
+  blockNumber(number: string): Promise<boolean> {
+    return this.bool('blockNumber', { number });
+  }
+
+  unblockNumber(number: string): Promise<boolean> {
+    return this.bool('unblockNumber', { number });
+  }
+
+  /** Marks the number as not spam on the phone. */
+  allowNumber(number: string): Promise<boolean> {
+    return this.bool('allowNumber', { number });
+  }
+
+  unallowNumber(number: string): Promise<boolean> {
+    return this.bool('unallowNumber', { number });
+  }
+
+  /** Opens the dialer with the code ready to call. */
+  openDialer(code: string): Promise<void> {
+    return this.none('openDialer', { code });
+  }
+
+  setSpamSettings(warn: boolean, block: boolean): Promise<void> {
+    return this.none('setSpamSettings', { warn, block });
+  }
+
+  // Guardian alerts and push messaging.
+
+  /** Whether this user looks out for anyone at present. */
+  setGuardianWatch(on: boolean): Promise<void> {
+    return this.none('setGuardianWatch', { on });
+  }
+
+  /** The phone's current push-messaging token, or null when it has none. */
+  pushToken(): Promise<string | null> {
+    return this.text('pushToken');
+  }
+
+  deletePushToken(): Promise<void> {
+    return this.none('deletePushToken');
+  }
+
+  requestNotifications(): Promise<void> {
+    return this.none('requestNotifications');
+  }
+
+  /** Opens the phone's share sheet with the text. */
+  shareText(text: string): Promise<void> {
+    return this.none('shareText', { text });
+  }
+
+  // Company sharing.
+
+  setCompanySync(on: boolean): Promise<void> {
+    return this.none('setCompanySync', { on });
+  }
+
+  /** The account to treat as the work SIM; null clears the choice. */
+  setWorkSim(id: string | null): Promise<void> {
+    return this.none('setWorkSim', { id });
+  }
+
+  workSim(): Promise<string | null> {
+    return this.text('workSim');
+  }
+
+  async phoneAccounts(): Promise<readonly PhoneAccount[]> {
+    return parsePhoneAccounts(await this.host.call('phoneAccounts'));
+  }
+
+  /** The other edition of the app is installed on this phone. */
+  companionInstalled(): Promise<boolean> {
+    return this.bool('companionInstalled');
+  }
+
+  // Reminder notifications.
+
+  /** Afterwards the phone holds notifications for exactly these reminders. */
+  syncReminders(reminders: readonly PhoneReminder[]): Promise<void> {
+    return this.none('syncReminders', { reminders: reminders.map(phoneReminderMap) });
+  }
+
+  scheduleReminder(reminder: PhoneReminder): Promise<void> {
+    return this.none('scheduleReminder', phoneReminderMap(reminder));
+  }
+
+  cancelReminder(id: string): Promise<void> {
+    return this.none('cancelReminder', { id });
+  }
+
+  // Recaps.
+
+  /** True when WhatsApp opened a chat with the number (a number key) and the text. */
+  openWhatsApp(number: string, text: string): Promise<boolean> {
+    return this.bool('openWhatsApp', { number, text });
+  }
+}
+
+/**
+ * The bridge for this build: the in-memory phone when the build asks for it (development and the
+ * browser tests, steered through `window.vesk.phone`), the plugin on Android, and elsewhere a host
+ * that answers nothing.
+ */
+export function createNative(settings: BuildSettings, platform: string = Capacitor.getPlatform()): Native {
+  if (settings.phoneHost === 'simulated') {
+    const phone = new SimulatedPhone();
+    if (typeof window !== 'undefined') window.vesk = { phone };
+    return new Native(phone);
+  }
+  return new Native(platform === 'android' ? capacitorHost() : nullHost);
+}

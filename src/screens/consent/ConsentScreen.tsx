@@ -1,0 +1,83 @@
+import { Fragment, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Stack from '@mui/material/Stack';
+import { useStore } from '../../app/useStore';
+import { VeskLogo } from '../../avatar/VeskLogo';
+import { useGuarded } from '../../common/guarded';
+import { openPrivacyPolicy } from '../../common/openPrivacyPolicy';
+import { useSnack } from '../../common/snackbar';
+import { useMounted } from '../../common/useMounted';
+import { play } from '../../native/captureStatus';
+import { Text } from '../../text/Text';
+import { TermRow } from './TermRow';
+import { aiNames, terms } from './terms';
+
+/** The terms a signed-in user accepts before any call is captured. */
+export default function ConsentScreen() {
+  const store = useStore();
+  const guarded = useGuarded();
+  const showSnack = useSnack();
+  const mounted = useMounted();
+  const [agreeing, setAgreeing] = useState(false);
+  const rows = terms(aiNames(store.config), play(store.capture), store.api.baseUrl);
+
+  async function agree() {
+    setAgreeing(true);
+    try {
+      await guarded(() => store.consent());
+    } catch {
+      // The phone refused a step after the server recorded the consent; the next refresh catches up.
+    } finally {
+      if (mounted()) setAgreeing(false);
+    }
+  }
+
+  return (
+    <Box
+      component="main"
+      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', maxWidth: 560, mx: 'auto' }}
+    >
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, pt: 5, pb: 2 }}>
+        <Stack spacing={1.5} sx={{ mb: 3, alignItems: 'center' }}>
+          <VeskLogo size={64} animated />
+          <Text component="h1" variant="headlineSmall" align="center">
+            Terms and conditions
+          </Text>
+          <Text variant="bodySmall" color="text.secondary" align="center">
+            Read these before you start.
+          </Text>
+        </Stack>
+        <Card component="ul" sx={{ m: 0, p: 0 }} aria-label="Terms">
+          {rows.map((term, index) => (
+            <Fragment key={term.title}>
+              {index > 0 ? <Divider component="li" aria-hidden /> : null}
+              <TermRow term={term} />
+            </Fragment>
+          ))}
+        </Card>
+      </Box>
+      <Stack spacing={1} sx={{ px: 2.5, pt: 1.5, pb: 3, bgcolor: 'background.default' }}>
+        <Text variant="bodySmall" color="text.secondary" align="center">
+          By tapping I agree, you accept these terms.
+        </Text>
+        <Button variant="text" onClick={() => void openPrivacyPolicy(showSnack, store.privacyPolicyUrl())}>
+          Read the full privacy policy
+        </Button>
+        <Button variant="contained" size="large" fullWidth disabled={agreeing} onClick={() => void agree()}>
+          I agree
+        </Button>
+        <Button
+          variant="text"
+          disabled={agreeing}
+          sx={{ color: 'text.secondary' }}
+          onClick={() => void store.signOut().catch(() => undefined)}
+        >
+          Not now
+        </Button>
+      </Stack>
+    </Box>
+  );
+}

@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import { useStore } from '../../app/useStore';
+import { useBackAction } from '../../common/backButton';
+import { Dropdown } from '../../common/Dropdown';
+import { useGuarded } from '../../common/guarded';
+import { TextInput } from '../../common/TextInput';
+import { useMounted } from '../../common/useMounted';
+import { Text } from '../../text/Text';
+import { shownChoice } from './profileChoices';
+
+const NAME_LIMIT = 40;
+
+/** Edits the user's name, languages and transcript style: first as a root screen, later from settings. */
+export default function ProfileEditScreen({ onBack }: { onBack?: () => void }) {
+  const store = useStore();
+  const guarded = useGuarded();
+  const mounted = useMounted();
+  useBackAction(onBack);
+  const user = store.user;
+  const config = store.config;
+  const [name, setName] = useState(() => user?.name ?? '');
+  const [language, setLanguage] = useState(() => user?.language ?? '');
+  const [summaryLanguage, setSummaryLanguage] = useState(() => user?.summaryLanguage ?? 'en');
+  const [transcriptStyle, setTranscriptStyle] = useState(() => user?.transcriptStyle ?? 'spoken');
+  const [busy, setBusy] = useState(false);
+
+  const languages = config?.languages ?? [];
+  const summaryLanguages = config?.summaryLanguages ?? [];
+  const transcriptStyles = config?.transcriptStyles ?? [];
+
+  async function save() {
+    const trimmed = name.trim();
+    if (trimmed === '' || busy) return;
+    setBusy(true);
+    let saved = false;
+    await guarded(async () => {
+      await store.updateProfile({ name: trimmed, language, summaryLanguage, transcriptStyle });
+      saved = true;
+    });
+    if (!mounted()) return;
+    setBusy(false);
+    if (saved) onBack?.();
+  }
+
+  return (
+    <Box component="main" sx={{ minHeight: '100dvh', px: 3, pt: onBack ? 1 : 8, pb: 4, maxWidth: 520, mx: 'auto' }}>
+      <Stack
+        component="form"
+        spacing={2.5}
+        noValidate
+        aria-labelledby="profile-heading"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void save();
+        }}
+      >
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+          {onBack ? (
+            <IconButton aria-label="Back" onClick={onBack} edge="start">
+              <ArrowBackIcon />
+            </IconButton>
+          ) : null}
+          <Text id="profile-heading" component="h1" variant={onBack ? 'titleLarge' : 'headlineMedium'} align="left">
+            {onBack ? 'Profile' : 'What should we call you?'}
+          </Text>
+        </Stack>
+        <TextInput
+          label="Your first name"
+          value={name}
+          onChange={setName}
+          maxLength={NAME_LIMIT}
+          autoCapitalize="words"
+          autoComplete="given-name"
+          autoFocus={!onBack}
+        />
+        <Dropdown label="Language you speak on calls" options={languages} shown={language} onChoose={setLanguage} />
+        <Dropdown
+          label="Summaries and to-dos in"
+          options={summaryLanguages}
+          shown={shownChoice(summaryLanguages, summaryLanguage)}
+          onChoose={setSummaryLanguage}
+        />
+        <Dropdown
+          label="Show transcripts"
+          options={transcriptStyles}
+          shown={shownChoice(transcriptStyles, transcriptStyle)}
+          onChoose={setTranscriptStyle}
+          singleLine
+        />
+        <Text variant="bodySmall" color="text.secondary">
+          These apply to new calls. Any call can also be read in another language from its menu.
+        </Text>
+        <Button type="submit" variant="contained" size="large" fullWidth disabled={busy}>
+          {onBack ? 'Save' : 'Continue'}
+        </Button>
+      </Stack>
+    </Box>
+  );
+}

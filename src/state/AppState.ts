@@ -1,0 +1,141 @@
+import { Api } from '../api/Api';
+import type { ServerConfig } from '../api/config';
+import type { User } from '../api/user';
+import type { Native } from '../native/Native';
+import { defaultCaptureStatus, type CaptureStatus } from '../native/captureStatus';
+import { defaultSpamStatus, type SpamStatus } from '../native/spamStatus';
+import type { PhoneAccount } from '../native/phoneAccount';
+import type { BuildSettings } from '../app/buildSettings';
+import type { CodeSent, FirebasePhoneCodes } from './FirebasePhoneCodes';
+import type { Edges, EventSocket, Preferences, TokenStore } from './edges';
+import {
+  emptyGuardianOverview,
+  emptyMembership,
+  type CallRecord,
+  type GuardianAlert,
+  type GuardianOverview,
+  type LiveCall,
+  type Membership,
+  type OpenedCall,
+  type Reminder,
+  type TagCount,
+} from './records';
+import * as session from './session';
+import * as signIn from './signIn';
+import * as consent from './consent';
+import * as profile from './profile';
+import * as screening from './screening';
+import * as capture from './capture';
+import * as spam from './spam';
+import * as stream from './stream';
+
+/** A feature module's operations as methods: the store argument is bound away. */
+type Bound<M> = {
+  [K in keyof M]: M[K] extends (s: AppState, ...args: infer A) => infer R ? (...args: A) => R : never;
+};
+
+const features = [session, signIn, consent, profile, screening, capture, spam, stream] as const;
+
+type Features = typeof session &
+  typeof signIn &
+  typeof consent &
+  typeof profile &
+  typeof screening &
+  typeof capture &
+  typeof spam &
+  typeof stream;
+
+export type HomePage = 'calls' | 'search' | 'reminders';
+
+// The operations live in one module per feature; declaration merging gives the class their types.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface AppState extends Bound<Features> {}
+
+/**
+ * The one store of the app. Screens read its fields on every render and call its operations; only
+ * operations change it, and `notify` tells every listener.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class AppState {
+  _prefs: Preferences | null = null;
+  api: Api;
+  socket: EventSocket | null = null;
+  reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  loading = true;
+  connected = false;
+  screeningRole = false;
+  capture: CaptureStatus = defaultCaptureStatus;
+  spam: SpamStatus = defaultSpamStatus;
+  config: ServerConfig | null = null;
+  user: User | null = null;
+  calls: readonly CallRecord[] = [];
+  liveCall: LiveCall | null = null;
+  moreAllCalls = false;
+  moreTagCalls = false;
+  loadingOlder = false;
+  tags: readonly TagCount[] = [];
+  tagFilter: string | null = null;
+  tagCalls: readonly CallRecord[] = [];
+  reminders: readonly Reminder[] = [];
+  guardian: GuardianOverview = emptyGuardianOverview;
+  guardianAlerts: readonly GuardianAlert[] = [];
+  readonly businessBuild: boolean;
+  membership: Membership = emptyMembership;
+  phoneAccounts: readonly PhoneAccount[] = [];
+  workSim: string | null = null;
+  companionInstalled = false;
+  homePage: HomePage = 'calls';
+  searchQuery = '';
+  openedCall: OpenedCall | null = null;
+  readonly phoneCodes: FirebasePhoneCodes;
+  codeSent: CodeSent | null = null;
+  signInError: string | null = null;
+  spoken = false;
+  pushToken: string | null = null;
+
+  readonly settings: BuildSettings;
+  readonly native: Native;
+  readonly tokens: TokenStore;
+  readonly edges: Edges;
+  /** Bumped on every notification; the render hook's snapshot. */
+  version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(edges: Edges) {
+    this.edges = edges;
+    this.settings = edges.settings;
+    this.businessBuild = edges.settings.businessBuild;
+    this.native = edges.native;
+    this.tokens = edges.tokens;
+    this.phoneCodes = edges.phoneCodes;
+    this.api = this.makeApi(edges.settings.defaultServer, null);
+    for (const feature of features) {
+      for (const [name, operation] of Object.entries(feature)) {
+        if (typeof operation === 'function') {
+          (this as unknown as Record<string, unknown>)[name] = (...args: unknown[]) =>
+            (operation as (s: AppState, ...a: unknown[]) => unknown)(this, ...args);
+        }
+      }
+    }
+  }
+
+  makeApi(baseUrl: string, token: string | null): Api {
+    return new Api(baseUrl, token, this.edges.fetch);
+  }
+
+  now(): number {
+    return this.edges.now ? this.edges.now() : Date.now();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  notify(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

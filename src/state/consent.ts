@@ -1,0 +1,26 @@
+import type { AppState } from './AppState';
+
+/** The version of the terms users accept now. */
+export const TERMS_VERSION = '2026-10-21';
+
+/** The signed-in user accepted the current terms. */
+export function consented(s: AppState): boolean {
+  return s.user?.consentVersion === TERMS_VERSION;
+}
+
+export function privacyPolicyUrl(s: AppState): string {
+  return `${s.api.baseUrl}/privacy`;
+}
+
+/** Records the user's acceptance, then lets the phone upload, screen and sync. */
+export async function consent(s: AppState): Promise<void> {
+  s.user = await s.api.acceptTerms(TERMS_VERSION);
+  try {
+    await s._syncUploader();
+    await s._syncScreening();
+    await s.native.syncSpamList();
+  } finally {
+    // The consent is recorded either way, so the screens move on even if the phone refused a step.
+    s.notify();
+  }
+}

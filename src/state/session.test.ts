@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeStore, userJson } from '../test/fakes';
+
+const TOKEN = 'tok-123';
+
+describe('init', () => {
+  it('without a saved token shows sign-in and asks the server nothing', async () => {
+    const { store, server } = makeStore({ prefs: { server: 'https://saved.example.in' } });
+    await store.init();
+    expect(store.loading).toBe(false);
+    expect(store.user).toBeNull();
+    expect(store.api.baseUrl).toBe('https://saved.example.in');
+    expect(server.requests).toEqual([]);
+  });
+
+  it('restores the session and tells the phone what it may do', async () => {
+    const { store, server, host, sockets } = makeStore({ token: TOKEN });
+    server.on('GET /api/me', { json: userJson() });
+    await store.init();
+
+    expect(store.user?.name).toBe('Arjun');
+    expect(store.config?.assistantNumber).toBe('+91 80000 12345');
+    expect(server.requests[0]?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(host.methods()).toEqual([
+      'hasScreeningRole',
+      'setScreening',
+      'setUploader',
+      'captureStatus',
+      'spamStatus',
+      'syncSpamList',
+    ]);
+    // The company edition screens nothing, and uploads nothing before the user joins a company.
+    expect(host.last('setScreening')).toEqual({ enabled: false, assistantNumber: '+91 80000 12345' });
+    expect(host.last('setUploader')).toEqual({ server: '', token: '' });
+    expect(sockets[0]?.url).toBe('wss://api.example.in/ws');
+  });
+
+  it('signs out when the server rejects the saved token', async () => {
+    const { store, server, tokens, prefs } = makeStore({ token: TOKEN, prefs: { server: 'https://api.example.in' } });
+    server.on('GET /api/me', { status: 401, json: { error: 'Sign in again.' } });
+    await store.init();
+    expect(store.loading).toBe(false);
+    expect(store.user).toBeNull();
+    expect(tokens.value).toBeNull();
+    expect(store.api.token).toBeNull();
+    expect(prefs.values.get('server')).toBe('https://api.example.in');
+  });
+
+  it('keeps the token when the server cannot be reached', async () => {
+    const { store, server, tokens } = makeStore({ token: TOKEN });
+    server.on('GET /api/me', new Error('offline'));
+    await store.init();
+    expect(store.loading).toBe(false);
+    expect(store.user).toBeNull();
+    expect(tokens.value).toBe(TOKEN);
+  });
+
+  it('stays signed in when a later step of entry fails, skipping the rest', async () => {
+    const { store, server, host } = makeStore({ token: TOKEN });
+    server.on('GET /api/me', { json: userJson() });
+    server.on('GET /api/config', { status: 500 });
+    await store.init();
+    expect(store.user?.name).toBe('Arjun');
+    expect(store.loading).toBe(false);
+    expect(host.calls).toEqual([]);
+  });
+
+  it('ends loading even when a reply has the wrong shape', async () => {
+    const { store, server } = makeStore({ token: TOKEN });
+    server.on('GET /api/me', { json: { name: 42 } });
+    await store.init();
+    expect(store.loading).toBe(false);
+    expect(store.user).toBeNull();
+  });
+});
+
+describe('signOut', () => {
+  it('forgets the session, keeps the server and tells the phone to stop everything', async () => {
+    const { store, server, host, tokens, prefs, sockets } = makeStore({
+      token: TOKEN,
+      prefs: { server: 'https://api.example.in' },
+    });
+    server.on('GET /api/me', { json: userJson() });
+    await store.init();
+    store.homePage = 'search';
+    store.searchQuery = 'price';
+    host.calls.length = 0;
+
+    await store.signOut();
+
+    expect(store.user).toBeNull();
+    expect(tokens.value).toBeNull();
+    expect(store.api.token).toBeNull();
+    expect(store.api.baseUrl).toBe('https://api.example.in');
+    expect(prefs.values.get('server')).toBe('https://api.example.in');
+    expect(store.homePage).toBe('calls');
+    expect(store.searchQuery).toBe('');
+    expect(sockets[0]?.closed).toBe(true);
+    expect(host.calls.filter((c) => c.method !== 'deletePushToken')).toEqual([
+      { method: 'setScreening', args: { enabled: false, assistantNumber: '' } },
+      { method: 'setUploader', args: { server: '', token: '' } },
+      { method: 'syncReminders', args: { reminders: [] } },
+      { method: 'setGuardianWatch', args: { on: false } },
+      { method: 'setCompanySync', args: { on: false } },
+    ]);
+  });
+
+  it('still shows the signed-out state when the phone refuses a step', async () => {
+    const { store, server, host } = makeStore({ token: TOKEN });
+    server.on('GET /api/me', { json: userJson() });
+    await store.init();
+    host.failing.add('setUploader');
+    const seen: Array<boolean> = [];
+    store.subscribe(() => seen.push(store.user == null));
+    await expect(store.signOut()).rejects.toThrow();
+    expect(seen.at(-1)).toBe(true);
+    expect(host.methods()).not.toContain('syncReminders');
+  });
+});
+
+describe('resume', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('does nothing without a user', async () => {
+    const { store, host } = makeStore();
+    await store.resume();
+    expect(host.calls).toEqual([]);
+  });
+
+  it('re-reads the phone, asks it to upload now and reconnects a dropped stream', async () => {
+    const { store, server, host, sockets } = makeStore({ token: TOKEN });
+    server.on('GET /api/me', { json: userJson() });
+    await store.init();
+    host.calls.length = 0;
+    await store.resume();
+    expect(host.methods()).toEqual([
+      'hasScreeningRole',
+      'setScreening',
+      'captureStatus',
+      'spamStatus',
+      'syncNow',
+      'syncSpamList',
+    ]);
+    // Not connected yet ("ready" never came), so resume opened a second stream.
+    expect(sockets).toHaveLength(2);
+  });
+});
+
+describe('firstSetupVisit', () => {
+  it('is true once, after consent, while capture is not automatic', async () => {
+    const { store, server } = makeStore({ token: TOKEN });
+    server.on('GET /api/me', { json: userJson({ consentVersion: null }) });
+    await store.init();
+    expect(store.firstSetupVisit()).toBe(false);
+
+    store.user = { ...store.user!, consentVersion: '2026-10-21' };
+    expect(store.firstSetupVisit()).toBe(true);
+    expect(store.firstSetupVisit()).toBe(false);
+  });
+
+  it('is false when recordings are already captured automatically', async () => {
+    const { store, server, host } = makeStore({ token: TOKEN });
+    host.answers.set('captureStatus', { mode: 'vesk', microphone: true, recorderOn: true, phoneAccess: true });
+    server.on('GET /api/me', { json: userJson() });
+    await store.init();
+    expect(store.firstSetupVisit()).toBe(false);
+  });
+});

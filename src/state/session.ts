@@ -1,0 +1,108 @@
+import { ApiException } from '../api/ApiException';
+import type { User } from '../api/user';
+import { automatic } from '../native/captureStatus';
+import type { AppState } from './AppState';
+import { emptyGuardianOverview, emptyMembership } from './records';
+
+const SERVER_KEY = 'server';
+const SETUP_VISITED_KEY = 'setupVisited';
+const PUSH_TOKEN_KEY = 'push_token';
+
+/** Restores the saved session at start-up. */
+export async function init(s: AppState): Promise<void> {
+  try {
+    s._prefs = await s.edges.openPreferences();
+    const baseUrl = s._prefs.getString(SERVER_KEY) ?? s.settings.defaultServer;
+    const token = await s.tokens.get();
+    s.api = s.makeApi(baseUrl, token);
+    if (token) {
+      const user = await s.api.me();
+      await s._enter(user);
+    }
+  } catch (error) {
+    if (error instanceof ApiException && error.status === 401) {
+      await s.signOut().catch(() => undefined);
+    }
+    // Anything else leaves the session as far as it got: without a user the sign-in screen shows
+    // and the saved token stays for the next start; a failed step of entry keeps the user signed in.
+  } finally {
+    s.loading = false;
+    s.notify();
+  }
+}
+
+/** Makes `user` the session's user and loads everything the screens show, step by step. */
+export async function _enter(s: AppState, user: User): Promise<void> {
+  s.user = user;
+  s.config = await s.api.config();
+  await s.refreshRole();
+  await s._syncUploader();
+  await s.refreshCapture();
+  await s.refreshSpam();
+  if (s.consented()) await s.native.syncSpamList();
+  s._connect();
+}
+
+/** Brings a signed-in session up to date when the app returns to the foreground. */
+export async function resume(s: AppState): Promise<void> {
+  if (!s.user) return;
+  await s.refreshRole();
+  await s.refreshCapture();
+  await s.refreshSpam();
+  await s.native.syncNow();
+  await s.native.syncSpamList();
+  if (!s.connected) s._connect();
+  s.notify();
+}
+
+/** Ends the session: forgets the token and the user's data and tells the phone to stop. */
+export async function signOut(s: AppState): Promise<void> {
+  if (s._prefs?.getString(PUSH_TOKEN_KEY) != null) await s._prefs.remove(PUSH_TOKEN_KEY);
+  s.pushToken = null;
+  s.native.deletePushToken().catch(() => undefined);
+
+  await s.tokens.remove();
+  s.api.token = null;
+
+  s.user = null;
+  s.liveCall = null;
+  s.openedCall = null;
+  s.calls = [];
+  s.moreAllCalls = false;
+  s.tags = [];
+  s.tagFilter = null;
+  s.tagCalls = [];
+  s.reminders = [];
+  s.guardian = emptyGuardianOverview;
+  s.guardianAlerts = [];
+  s.membership = emptyMembership;
+  s.homePage = 'calls';
+  s.searchQuery = '';
+
+  if (s.reconnectTimer) clearTimeout(s.reconnectTimer);
+  s.reconnectTimer = null;
+  await s._closeSocket();
+
+  try {
+    await s.native.setScreening(false, '');
+    await s.native.setUploader('', '');
+    await s.native.syncReminders([]);
+    await s.native.setGuardianWatch(false);
+    await s.native.setCompanySync(false);
+  } finally {
+    // The session is gone whatever the phone answered; the screens must show that.
+    s.notify();
+  }
+}
+
+/** True once per installation: the first time a consented user without automatic capture opens home. */
+export function firstSetupVisit(s: AppState): boolean {
+  if (!s.consented() || automatic(s.capture) || s._prefs?.getBool(SETUP_VISITED_KEY) === true) return false;
+  void s._prefs?.setBool(SETUP_VISITED_KEY, true);
+  return true;
+}
+
+/** The preference key the server address is saved under; the sign-in flow writes it. */
+export function _saveServer(s: AppState, baseUrl: string): Promise<void> {
+  return s._prefs ? s._prefs.setString(SERVER_KEY, baseUrl) : Promise.resolve();
+}

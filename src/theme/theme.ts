@@ -1,0 +1,87 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { colourRoles, type ThemeMode } from './colours.ts';
+import { componentSettings } from './components.ts';
+import { platformFontFamily, typeScale } from './typeScale.ts';
+
+export { accentColor, type ThemeMode } from './colours.ts';
+
+/**
+ * The app's whole look for one brightness: its colour roles on MUI's palette, its type styles as
+ * typography variants, and its component shapes. The app installs the light and the dark result
+ * and follows the phone's setting.
+ */
+export function veskTheme(mode: ThemeMode): Theme {
+  const c = colourRoles[mode];
+  const t = typeScale;
+  const colour = (main: string, contrastText: string) => ({ main, contrastText });
+  const base = createTheme({
+    palette: {
+      mode,
+      primary: colour(c.primary, c.onPrimary),
+      secondary: colour(c.secondary, c.onSecondary),
+      error: colour(c.error, c.onError),
+      background: { default: c.surface, paper: c.surfaceContainerLowest },
+      text: { primary: c.onSurface, secondary: c.onSurfaceVariant },
+      divider: c.outlineVariant,
+      surface: {
+        main: c.surface,
+        containerLowest: c.surfaceContainerLowest,
+        containerHighest: c.surfaceContainerHighest,
+        onSurface: c.onSurface,
+        onSurfaceVariant: c.onSurfaceVariant,
+      },
+      outline: c.outline,
+      outlineVariant: c.outlineVariant,
+    },
+    typography: {
+      fontFamily: platformFontFamily,
+      ...t,
+      // MUI's own variants, used inside its components, take the nearest of the app's styles.
+      h1: t.displaySmall,
+      h2: t.headlineMedium,
+      h3: t.headlineSmall,
+      h4: t.titleLarge,
+      h5: t.titleMedium,
+      h6: t.titleLarge,
+      subtitle1: t.titleMedium,
+      subtitle2: t.labelLarge,
+      body1: t.bodyLarge,
+      body2: t.bodyMedium,
+      caption: t.bodySmall,
+      button: { ...t.labelLarge, textTransform: 'none' },
+      overline: { ...t.labelSmall, textTransform: 'uppercase' },
+    },
+    // A visible ring for keyboard and switch users, in the primary colour.
+    focusVisible: true,
+    components: {
+      ...componentSettings(c),
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: {
+            displaySmall: 'p',
+            headlineMedium: 'p',
+            headlineSmall: 'p',
+            titleLarge: 'p',
+            titleMedium: 'p',
+            bodyLarge: 'p',
+            bodyMedium: 'p',
+            bodySmall: 'p',
+            labelLarge: 'span',
+            labelSmall: 'span',
+            appBarTitle: 'span',
+          },
+        },
+      },
+    },
+  });
+  // Custom colours get their hover and pressed shades the same way MUI makes them for its own.
+  const augment = (name: string, main: string, contrastText: string) =>
+    base.palette.augmentColor({ color: { main, contrastText }, name });
+  return createTheme(base, {
+    palette: {
+      tertiary: augment('tertiary', c.tertiary, c.onTertiary),
+      secondaryContainer: augment('secondaryContainer', c.secondaryContainer, c.onSecondaryContainer),
+      tertiaryContainer: augment('tertiaryContainer', c.tertiaryContainer, c.onTertiaryContainer),
+    },
+  });
+}
