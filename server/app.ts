@@ -3,7 +3,7 @@ import websocket from '@fastify/websocket';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { requireUser } from './auth';
-import { installErrorReplies, notFound } from './errors';
+import { frameworkErrorReply, installErrorReplies, notFound } from './errors';
 import { EventHub, eventRoutes } from './events';
 import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
@@ -30,7 +30,7 @@ const protectedRoutes = [meRoutes];
 /** The test server, ready to `listen` or `inject`. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // No request logging: headers carry bearer tokens and bodies carry codes.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({ logger: false, forceCloseConnections: true, frameworkErrors: frameworkErrorReply });
   app.decorate('vesk', {
     db: options.db,
     clock: options.clock ?? Date.now,
@@ -61,7 +61,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.setNotFoundHandler(async (request, reply) => {
-    if (options.staticDir !== undefined && wantsAppPage(request.method, request.url)) return sendAppPage(reply);
+    if (options.staticDir !== undefined && wantsAppPage(request.method, request.url))
+      return sendAppPage(reply);
     throw notFound();
   });
   return app;

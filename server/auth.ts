@@ -25,7 +25,11 @@ export function bearerToken(header: string | undefined): string | null {
 /** Issues a token for the user and stores its hash. */
 export function issueToken(db: Database, userId: number, now: number): string {
   const token = newToken();
-  sql(db, 'INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(hashToken(token), userId, now);
+  sql(db, 'INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(
+    hashToken(token),
+    userId,
+    now,
+  );
   return token;
 }
 
@@ -33,8 +37,7 @@ export function issueToken(db: Database, userId: number, now: number): string {
 export function userOfToken(db: Database, token: string | null): number | null {
   if (token === null || !tokenShape.test(token)) return null;
   const row = sql(db, 'SELECT user_id FROM tokens WHERE hash = ?').get(hashToken(token)) as
-    | { user_id: number }
-    | undefined;
+    { user_id: number } | undefined;
   return row?.user_id ?? null;
 }
 

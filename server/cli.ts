@@ -24,9 +24,16 @@ export function parseCli(argv: readonly string[]): CliOptions {
     allowPositionals: false,
   });
   const port = Number(values.port);
-  if (!/^\d+$/.test(values.port) || port > 65535) throw new Error(`--port must be 0 to 65535, not "${values.port}".`);
+  if (!/^\d+$/.test(values.port) || port > 65535)
+    throw new Error(`--port must be 0 to 65535, not "${values.port}".`);
   if (values.host.trim() === '') throw new Error('--host must not be empty.');
-  return { port, host: values.host, db: values.db ?? null, dev: values.dev, staticDir: values.static ?? null };
+  return {
+    port,
+    host: values.host,
+    db: values.db ?? null,
+    dev: values.dev,
+    staticDir: values.static ?? null,
+  };
 }
 
 /** The address as a URL, with brackets around an IPv6 host. */

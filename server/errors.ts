@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 /** A failure with a text meant for the user; the reply is `{"error": message}` with `status`. */
@@ -28,7 +28,9 @@ function genericMessage(issue: z.core.$ZodRawIssue): string {
   if (issue.code === 'unrecognized_keys') return `Unknown field "${issue.keys.join('", "')}".`;
   if (field === '') return 'Send a JSON object.';
   if (issue.code === 'invalid_type') {
-    return issue.input === undefined ? `"${field}" is required.` : `"${field}" must be ${article(issue.expected)}.`;
+    return issue.input === undefined
+      ? `"${field}" is required.`
+      : `"${field}" must be ${article(issue.expected)}.`;
   }
   return `"${field}" is not valid.`;
 }
@@ -44,7 +46,23 @@ const fastifyMessages: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large.',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length.',
+  FST_ERR_BAD_URL: 'That address is not valid.',
 };
+
+const statusMessages: Record<number, string> = {
+  // Hidden files and paths that try to leave the app's folder are simply not there.
+  403: 'Not found',
+  404: 'Not found',
+};
+
+/** Fastify's replies to requests it cannot even route (a malformed URL), in the same shape. */
+export function frameworkErrorReply(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  void reply.code(400).send({ error: fastifyMessages[error.code] ?? 'The request is not valid.' });
+}
 
 /** Every failure becomes `{"error": text}`; nothing of the inner error (stack, SQL) reaches the reply. */
 export function installErrorReplies(app: FastifyInstance): void {
@@ -53,8 +71,12 @@ export function installErrorReplies(app: FastifyInstance): void {
     const status = 'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {
       const code = 'code' in error && typeof error.code === 'string' ? error.code : '';
-      const text = fastifyMessages[code] ?? (error instanceof SyntaxError ? fastifyMessages.FST_ERR_CTP_INVALID_JSON_BODY : undefined);
-      return reply.code(status).send({ error: text ?? 'The request is not valid.' });
+      const text =
+        fastifyMessages[code] ??
+        (error instanceof SyntaxError ? fastifyMessages.FST_ERR_CTP_INVALID_JSON_BODY : undefined) ??
+        statusMessages[status] ??
+        'The request is not valid.';
+      return reply.code(status).send({ error: text });
     }
     // Only the route and the error: never headers or bodies, which carry tokens and codes.
     console.error(`${request.method} ${request.routeOptions.url ?? '(no route)'} failed:`, error);

@@ -47,7 +47,8 @@ export class EventHub {
 
   /** Ends the user's streams, as when their tokens stop being valid. */
   disconnect(userId: number): void {
-    for (const socket of this.streams.get(userId) ?? []) socket.close(closeCodes.unauthorised, 'Sign in again.');
+    for (const socket of this.streams.get(userId) ?? [])
+      socket.close(closeCodes.unauthorised, 'Sign in again.');
     this.streams.delete(userId);
   }
 
@@ -91,7 +92,10 @@ export async function eventRoutes(app: FastifyInstance): Promise<void> {
     wsHandler: (socket) => {
       let userId: number | null = null;
       let alive = true;
-      const authTimer = setTimeout(() => socket.close(closeCodes.authTimeout, 'Sign in first.'), authTimeoutMs);
+      const authTimer = setTimeout(
+        () => socket.close(closeCodes.authTimeout, 'Sign in first.'),
+        authTimeoutMs,
+      );
       const pinger = setInterval(() => {
         if (!alive) return socket.terminate();
         alive = false;

@@ -28,7 +28,10 @@ async function main(): Promise<void> {
   } catch (error) {
     fail(error instanceof Error ? error.message : String(error));
   }
-  if (options.staticDir !== null && !(existsSync(options.staticDir) && statSync(options.staticDir).isDirectory())) {
+  if (
+    options.staticDir !== null &&
+    !(existsSync(options.staticDir) && statSync(options.staticDir).isDirectory())
+  ) {
     fail(`--static ${options.staticDir}: no such folder. Build the app first (npx vite build).`);
   }
 
@@ -55,7 +58,8 @@ async function main(): Promise<void> {
   const { port } = app.server.address() as AddressInfo;
   // Launchers and the browser tests wait for exactly this first line.
   console.log(`Vesk test server listening on ${listeningUrl(options.host, port)}`);
-  if (options.dev) console.log('Development routes are on: sign-in codes are returned, POST /api/dev/reset resets.');
+  if (options.dev)
+    console.log('Development routes are on: sign-in codes are returned, POST /api/dev/reset resets.');
 }
 
 void main();

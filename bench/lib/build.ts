@@ -1,9 +1,10 @@
 import { spawn } from 'node:child_process';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { repoRoot } from '../../e2e/support/testServer';
 
-/** Where the benchmarks keep their builds (ignored by git). */
-export const outDir = path.join(repoRoot, 'bench', 'out');
+/** Where the benchmarks keep their builds: outside the work tree, so no linter or packager sees them. */
+export const outDir = path.join(tmpdir(), 'vesk-bench');
 
 function vite(args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {

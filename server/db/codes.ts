@@ -17,8 +17,13 @@ function hashCode(salt: Buffer, code: string): Buffer {
 /** Makes a new code for the number, replacing any earlier one, unless the number asked too often lately. */
 export function requestCode(db: Database, phoneKey: string, now: number): CodeRequest {
   return db.transaction((): CodeRequest => {
-    sql(db, 'DELETE FROM code_requests WHERE phone = ? AND requested_at <= ?').run(phoneKey, now - requestWindowMs);
-    const { recent } = sql(db, 'SELECT count(*) AS recent FROM code_requests WHERE phone = ?').get(phoneKey) as {
+    sql(db, 'DELETE FROM code_requests WHERE phone = ? AND requested_at <= ?').run(
+      phoneKey,
+      now - requestWindowMs,
+    );
+    const { recent } = sql(db, 'SELECT count(*) AS recent FROM code_requests WHERE phone = ?').get(
+      phoneKey,
+    ) as {
       recent: number;
     };
     if (recent >= maxRequestsPerWindow) return { ok: false, reason: 'tooManyRequests' };
@@ -45,9 +50,10 @@ interface CodeRow {
 /** Checks a typed code. A right code is used up; a code that had too many wrong tries stays void until replaced. */
 export function checkCode(db: Database, phoneKey: string, typed: string, now: number): CodeCheck {
   return db.transaction((): CodeCheck => {
-    const row = sql(db, 'SELECT salt, hash, expires_at, wrong_attempts FROM sign_in_codes WHERE phone = ?').get(
-      phoneKey,
-    ) as CodeRow | undefined;
+    const row = sql(
+      db,
+      'SELECT salt, hash, expires_at, wrong_attempts FROM sign_in_codes WHERE phone = ?',
+    ).get(phoneKey) as CodeRow | undefined;
     if (!row) return 'wrong';
     if (row.expires_at <= now) {
       sql(db, 'DELETE FROM sign_in_codes WHERE phone = ?').run(phoneKey);

@@ -66,7 +66,12 @@ export function findUserIdByPhone(db: Database, phoneKey: string): number | null
 }
 
 /** Creates a user with the default profile and, unless given, an empty name. */
-export function createUser(db: Database, phoneKey: string, now: number, profile: ProfileChanges = {}): number {
+export function createUser(
+  db: Database,
+  phoneKey: string,
+  now: number,
+  profile: ProfileChanges = {},
+): number {
   const values = { ...profileDefaults, name: '', ...profile };
   const result = sql(
     db,
@@ -101,7 +106,10 @@ export function updateProfile(db: Database, id: number, changes: ProfileChanges)
     for (const [key, column] of Object.entries(columns) as [keyof ProfileChanges, string][]) {
       const value = changes[key];
       if (value === undefined) continue;
-      sql(db, `UPDATE users SET ${column} = ? WHERE id = ?`).run(typeof value === 'boolean' ? Number(value) : value, id);
+      sql(db, `UPDATE users SET ${column} = ? WHERE id = ?`).run(
+        typeof value === 'boolean' ? Number(value) : value,
+        id,
+      );
     }
   })();
 }

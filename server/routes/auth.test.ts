@@ -109,7 +109,7 @@ describe('sign-in with a code', () => {
     expect(JSON.stringify(tokens)).not.toContain(token);
   });
 
-  it('returns no code outside development, and that code is not guessable from the reply', async () => {
+  it('returns no code outside development', async () => {
     const { app } = await testServer({ dev: false });
     const reply = await post(app, '/api/auth/request-otp', { phone: '99887 66554' });
     expectStatus(reply, 200);

@@ -12,7 +12,9 @@ const phone = z.string({ error: invalidPhone }).max(64, invalidPhone);
 
 const requestOtpBody = z.strictObject({ phone });
 const verifyBody = z.strictObject({ phone, code: z.string({ error: 'Enter the 6-digit code' }).max(64) });
-const firebaseBody = z.strictObject({ idToken: z.string({ error: '"idToken" must be a string.' }).max(8192) });
+const firebaseBody = z.strictObject({
+  idToken: z.string({ error: '"idToken" must be a string.' }).max(8192),
+});
 
 function keyOf(typed: string): string {
   const key = signInKey(typed);

@@ -22,10 +22,22 @@ const profileBody = z.strictObject({
       return length >= 1 && length <= 40 && !/\p{Cc}/u.test(name);
     }, nameError)
     .optional(),
-  language: offered('language', languages.map((l) => l.code)).optional(),
-  summaryLanguage: offered('summaryLanguage', summaryLanguages.map((l) => l.code)).optional(),
-  transcriptStyle: offered('transcriptStyle', transcriptStyles.map((s) => s.code)).optional(),
-  voice: offered('voice', voices.map((v) => v.id)).optional(),
+  language: offered(
+    'language',
+    languages.map((l) => l.code),
+  ).optional(),
+  summaryLanguage: offered(
+    'summaryLanguage',
+    summaryLanguages.map((l) => l.code),
+  ).optional(),
+  transcriptStyle: offered(
+    'transcriptStyle',
+    transcriptStyles.map((s) => s.code),
+  ).optional(),
+  voice: offered(
+    'voice',
+    voices.map((v) => v.id),
+  ).optional(),
   // The answering assistant's "Answer unsaved numbers" switch.
   enabled: z.boolean({ error: '"enabled" must be true or false.' }).optional(),
 });

@@ -8,7 +8,8 @@ const pages: ReadonlyArray<{ path: string; file: string }> = [
   { path: deleteAccountPath, file: 'delete-account.html' },
 ];
 
-const pagePolicy = "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+const pagePolicy =
+  "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
 
 export async function privacyRoutes(app: FastifyInstance): Promise<void> {
   for (const page of pages) {

@@ -17,7 +17,9 @@ export interface TestServer {
 export const startOfTest = Date.UTC(2026, 9, 21, 6, 30);
 
 /** A seeded server on an in-memory database, closed when the test ends. Development routes on unless told. */
-export async function testServer(options: Partial<Omit<ServerOptions, 'db' | 'clock'>> = {}): Promise<TestServer> {
+export async function testServer(
+  options: Partial<Omit<ServerOptions, 'db' | 'clock'>> = {},
+): Promise<TestServer> {
   const db = openDatabase(':memory:');
   const clock = {
     now: startOfTest,
@@ -51,7 +53,11 @@ export async function requestCode(app: FastifyInstance, phone: string): Promise<
   return code;
 }
 
-export async function verify(app: FastifyInstance, phone: string, code: string): Promise<LightMyRequestResponse> {
+export async function verify(
+  app: FastifyInstance,
+  phone: string,
+  code: string,
+): Promise<LightMyRequestResponse> {
   return post(app, '/api/auth/verify', { phone, code });
 }
 

@@ -1,0 +1,174 @@
+import type { AddressInfo } from 'node:net';
+import { describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { authTimeoutMs, closeCodes } from './events';
+import { findUserIdByPhone } from './db/users';
+import { bearer, post, signIn, testServer, type TestServer } from './test/helpers';
+
+interface Stream {
+  socket: WebSocket;
+  messages: unknown[];
+  /** Resolves with the close code once the server has closed the stream. */
+  closed: Promise<number>;
+  /** Resolves with the next message (or the first one not yet taken). */
+  next(): Promise<unknown>;
+}
+
+async function listening(server: TestServer): Promise<string> {
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = server.app.server.address() as AddressInfo;
+  return `ws://127.0.0.1:${port}/ws`;
+}
+
+async function openStream(url: string): Promise<Stream> {
+  const socket = new WebSocket(url);
+  const messages: unknown[] = [];
+  const waiting: ((message: unknown) => void)[] = [];
+  let taken = 0;
+  socket.on('message', (data) => {
+    const message: unknown = JSON.parse(data.toString());
+    messages.push(message);
+    waiting.shift()?.(message);
+  });
+  const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
+  await new Promise<void>((resolve, reject) => {
+    socket.once('open', () => resolve());
+    socket.once('error', reject);
+  });
+  return {
+    socket,
+    messages,
+    closed,
+    next: () => {
+      const index = taken++;
+      if (index < messages.length) return Promise.resolve(messages[index]);
+      return new Promise((resolve) => waiting.push(resolve));
+    },
+  };
+}
+
+const auth = (token: string | null): string => JSON.stringify({ type: 'auth', token });
+
+describe('the event stream', () => {
+  it('answers a good auth message with "ready" and then carries the user\'s events', async () => {
+    const server = await testServer();
+    const url = await listening(server);
+    const { token } = await signIn(server.app, '98765 43210');
+    const stream = await openStream(url);
+    stream.socket.send(auth(token));
+    expect(await stream.next()).toEqual({ type: 'ready', active: null });
+
+    const userId = findUserIdByPhone(server.db, '919876543210') ?? 0;
+    server.app.vesk.events.publish(userId, { type: 'call.updated', call: { id: 'c1' } });
+    expect(await stream.next()).toEqual({ type: 'call.updated', call: { id: 'c1' } });
+    stream.socket.close();
+  });
+
+  it('sends each user only their own events, and nothing to a stream that has not signed in', async () => {
+    const server = await testServer();
+    const url = await listening(server);
+    const demo = await signIn(server.app, '98765 43210');
+    const other = await signIn(server.app, '99887 66554');
+    const demoStream = await openStream(url);
+    const otherStream = await openStream(url);
+    const silentStream = await openStream(url);
+    demoStream.socket.send(auth(demo.token));
+    otherStream.socket.send(auth(other.token));
+    await demoStream.next();
+    await otherStream.next();
+
+    const hub = server.app.vesk.events;
+    hub.publish(findUserIdByPhone(server.db, '919988766554') ?? 0, {
+      type: 'partial',
+      callId: 'x',
+      text: 'for other',
+    });
+    hub.publish(findUserIdByPhone(server.db, '919876543210') ?? 0, {
+      type: 'partial',
+      callId: 'y',
+      text: 'for demo',
+    });
+    expect(await otherStream.next()).toMatchObject({ text: 'for other' });
+    expect(await demoStream.next()).toMatchObject({ text: 'for demo' });
+
+    // A round trip on each stream after the events: anything misdirected would have arrived by now.
+    await Promise.all(
+      [demoStream, otherStream, silentStream].map(
+        (s) => new Promise((resolve) => s.socket.once('pong', resolve).ping()),
+      ),
+    );
+    expect(demoStream.messages).toHaveLength(2);
+    expect(otherStream.messages).toHaveLength(2);
+    expect(silentStream.messages).toEqual([]);
+    for (const s of [demoStream, otherStream, silentStream]) s.socket.close();
+  });
+
+  it.each([
+    ['an unknown token', auth('B'.repeat(43))],
+    ['no token', auth(null)],
+    ['another message first', JSON.stringify({ type: 'hello' })],
+    ['an auth message with more in it', JSON.stringify({ type: 'auth', token: 'x', user: 1 })],
+    ['text that is not JSON', 'auth please'],
+  ])('closes the stream with 4401 on %s, without "ready"', async (_what, first) => {
+    const server = await testServer();
+    const url = await listening(server);
+    const stream = await openStream(url);
+    stream.socket.send(first);
+    expect(await stream.closed).toBe(closeCodes.unauthorised);
+    expect(stream.messages).toEqual([]);
+  });
+
+  it('does not accept a good token that follows another message', async () => {
+    const server = await testServer();
+    const url = await listening(server);
+    const { token } = await signIn(server.app, '98765 43210');
+    const stream = await openStream(url);
+    stream.socket.send(JSON.stringify({ type: 'subscribe', all: true }));
+    stream.socket.send(auth(token));
+    expect(await stream.closed).toBe(closeCodes.unauthorised);
+    expect(stream.messages).toEqual([]);
+  });
+
+  it('closes the stream with 4401 on a binary first message', async () => {
+    const server = await testServer();
+    const url = await listening(server);
+    const { token } = await signIn(server.app, '98765 43210');
+    const stream = await openStream(url);
+    stream.socket.send(Buffer.from(auth(token)), { binary: true });
+    expect(await stream.closed).toBe(closeCodes.unauthorised);
+  });
+
+  it(
+    'closes a stream that sends nothing',
+    async () => {
+      const server = await testServer();
+      const url = await listening(server);
+      const stream = await openStream(url);
+      expect(await stream.closed).toBe(closeCodes.authTimeout);
+      expect(stream.messages).toEqual([]);
+    },
+    authTimeoutMs + 5_000,
+  );
+
+  it("closes the user's streams when the account is deleted", async () => {
+    const server = await testServer();
+    const url = await listening(server);
+    const { token } = await signIn(server.app, '99887 66554');
+    const stream = await openStream(url);
+    stream.socket.send(auth(token));
+    await stream.next();
+    await server.app.inject({ method: 'DELETE', url: '/api/me', headers: bearer(token) });
+    expect(await stream.closed).toBe(closeCodes.unauthorised);
+  });
+
+  it('closes every stream on a development reset, whose tokens are gone', async () => {
+    const server = await testServer();
+    const url = await listening(server);
+    const { token } = await signIn(server.app, '98765 43210');
+    const stream = await openStream(url);
+    stream.socket.send(auth(token));
+    await stream.next();
+    await post(server.app, '/api/dev/reset', {});
+    expect(await stream.closed).toBe(closeCodes.unauthorised);
+  });
+});

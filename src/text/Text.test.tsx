@@ -1,0 +1,82 @@
+import { render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { veskTheme } from '../theme/theme';
+import { SectionLabel } from './SectionLabel';
+import { overflowStyle, Text } from './Text';
+
+function themed(node: ReactNode) {
+  return render(<ThemeProvider theme={veskTheme('light')}>{node}</ThemeProvider>);
+}
+
+describe('Text', () => {
+  it('justifies text unless the screen gives an alignment', () => {
+    themed(
+      <>
+        <Text>Plain words</Text>
+        <Text align="center">Centred words</Text>
+        <Text align="left">Left words</Text>
+      </>,
+    );
+    expect(screen.getByText('Plain words')).toHaveStyle({ textAlign: 'justify' });
+    expect(screen.getByText('Centred words')).toHaveStyle({ textAlign: 'center' });
+    expect(screen.getByText('Left words')).toHaveStyle({ textAlign: 'left' });
+  });
+
+  it('takes its size from the type style it is given', () => {
+    themed(
+      <>
+        <Text>Body</Text>
+        <Text variant="labelSmall">Label</Text>
+      </>,
+    );
+    expect(screen.getByText('Body')).toHaveStyle({ fontSize: '14.5px' });
+    expect(screen.getByText('Label')).toHaveStyle({ fontSize: '11.5px', fontWeight: '700' });
+  });
+
+  it('lets the screen choose the element and pass accessible attributes', () => {
+    themed(
+      <Text component="h1" id="title" role="alert">
+        Your calls
+      </Text>,
+    );
+    const title = screen.getByRole('alert');
+    expect(title.tagName).toBe('H1');
+    expect(title).toHaveAttribute('id', 'title');
+  });
+
+  it('keeps a screen’s own styles over its defaults', () => {
+    themed(<Text sx={{ textAlign: 'end', display: 'inline' }}>Own</Text>);
+    expect(screen.getByText('Own')).toHaveStyle({ textAlign: 'end', display: 'inline' });
+  });
+
+  it('clamps to the given lines', () => {
+    themed(<Text lines={2}>Long summary</Text>);
+    expect(screen.getByText('Long summary')).toHaveStyle({ overflow: 'hidden', display: '-webkit-box' });
+  });
+});
+
+describe('overflowStyle', () => {
+  it.each([
+    ['no limit', undefined, undefined, {}],
+    ['lines with an ellipsis', 2, undefined, { WebkitLineClamp: 2, display: '-webkit-box' }],
+    ['lines cut clean', 3, false, { maxHeight: '3lh', overflow: 'hidden' }],
+    ['one line ending in an ellipsis', undefined, true, { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }],
+  ] as const)('%s', (_, lines, ellipsis, expected) => {
+    expect(overflowStyle(lines, ellipsis)).toMatchObject(expected);
+  });
+});
+
+describe('SectionLabel', () => {
+  it('shows the label in capitals as a heading that reads as written', () => {
+    themed(<SectionLabel>Transcript</SectionLabel>);
+    const heading = screen.getByRole('heading', { level: 2, name: 'Transcript' });
+    expect(heading).toHaveStyle({ textTransform: 'uppercase', fontSize: '11.5px', color: '#6A6F7B' });
+  });
+
+  it('takes the level of the section it names', () => {
+    themed(<SectionLabel level={3}>Today</SectionLabel>);
+    expect(screen.getByRole('heading', { level: 3, name: 'Today' })).toBeInTheDocument();
+  });
+});
