@@ -1,8 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// Loopback may use plain http/ws for development; everything else must be https/wss.
-const loopback = ['localhost', '127.0.0.1', '[::1]'];
+// Loopback may use plain http/ws for development; everything else must be https/wss. (CSP has no
+// syntax for IPv6 literals, so [::1] is reachable only over https.)
+const loopback = ['localhost', '127.0.0.1'];
 const connectSources = [
   "'self'",
   'https:',

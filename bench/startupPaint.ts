@@ -1,5 +1,5 @@
 import { median } from './lib/stats';
-import { timeToUsable } from './lib/startupTime';
+import { timeStartup, type StartupTimes } from './lib/startupTime';
 import type { Benchmark } from './lib/types';
 
 const cpuSlowdown = 4;
@@ -12,23 +12,24 @@ export const startupPaint: Benchmark = {
     const [app, blank] = await Promise.all([context.server(appDir), context.server(blankDir)]);
     const browser = await context.browser();
     const options = { cpuSlowdown, buttonText: 'Continue' };
-    const appTimes: number[] = [];
-    const blankTimes: number[] = [];
+    const appTimes: StartupTimes[] = [];
+    const blankTimes: StartupTimes[] = [];
     // One unmeasured load of each warms the server and the browser; then the two take turns so
     // any slow spell of the machine falls on both.
-    await timeToUsable(browser, `${app.url}/`, options);
-    await timeToUsable(browser, `${blank.url}/`, options);
+    await timeStartup(browser, `${app.url}/`, options);
+    await timeStartup(browser, `${blank.url}/`, options);
     for (let run = 0; run < runs; run += 1) {
-      blankTimes.push(await timeToUsable(browser, `${blank.url}/`, options));
-      appTimes.push(await timeToUsable(browser, `${app.url}/`, options));
+      blankTimes.push(await timeStartup(browser, `${blank.url}/`, options));
+      appTimes.push(await timeStartup(browser, `${app.url}/`, options));
     }
-    const appMedian = median(appTimes);
-    const blankMedian = median(blankTimes);
+    const appUsable = median(appTimes.map((times) => times.usable));
+    const blankUsable = median(blankTimes.map((times) => times.usable));
     const how = `median of ${runs} cold loads each, CPU ${cpuSlowdown}x slower, served by the test server`;
     return [
-      { label: 'sign-in screen usable', value: appMedian, unit: 'ms', note: how },
-      { label: 'blank page of the same stack usable', value: blankMedian, unit: 'ms' },
-      { label: 'sign-in screen vs blank page', value: appMedian / blankMedian, unit: 'x', budget: 1.5 },
+      { label: 'sign-in screen usable', value: appUsable, unit: 'ms', note: how },
+      { label: 'app: first paint of anything', value: median(appTimes.map((t) => t.firstPaint)), unit: 'ms' },
+      { label: 'blank page of the same stack usable', value: blankUsable, unit: 'ms' },
+      { label: 'sign-in screen vs blank page', value: appUsable / blankUsable, unit: 'x', budget: 1.5 },
     ];
   },
 };

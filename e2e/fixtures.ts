@@ -14,6 +14,7 @@ export {
   nameYourself,
   pickOption,
   signInAs,
+  watchStartScreens,
 } from './support/steps';
 export type { TestServer } from './support/serverClient';
 

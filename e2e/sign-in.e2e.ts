@@ -7,6 +7,7 @@ import {
   pickOption,
   signInAs,
   test,
+  watchStartScreens,
 } from './fixtures';
 
 interface Choice {

@@ -3,6 +3,7 @@ import websocket from '@fastify/websocket';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { requireUser } from './auth';
+import { allowOtherOrigins } from './cors';
 import { frameworkErrorReply, installErrorReplies, notFound } from './errors';
 import { EventHub, eventRoutes } from './events';
 import { authRoutes } from './routes/auth';
@@ -40,6 +41,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.decorateRequest('userId', 0);
   installErrorReplies(app);
+  allowOtherOrigins(app);
 
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');

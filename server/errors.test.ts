@@ -39,7 +39,10 @@ describe('parseBody', () => {
     phone: z.string(),
     count: z.number().optional(),
     nested: z.strictObject({ on: z.boolean() }).optional(),
-    named: z.string().refine((v) => v !== 'x', 'Pick another name.').optional(),
+    named: z
+      .string()
+      .refine((v) => v !== 'x', 'Pick another name.')
+      .optional(),
   });
 
   it.each([

@@ -55,11 +55,6 @@ export class EventHub {
   disconnectAll(): void {
     for (const userId of [...this.streams.keys()]) this.disconnect(userId);
   }
-
-  /** How many streams the user has open. */
-  openStreams(userId: number): number {
-    return this.streams.get(userId)?.size ?? 0;
-  }
 }
 
 const authMessage = z.strictObject({ type: z.literal('auth'), token: z.string().max(200).nullable() });

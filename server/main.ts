@@ -2,6 +2,7 @@
 //   node --import tsx server/main.ts [--port N] [--host H] [--db PATH] [--dev] [--static DIR]
 import { existsSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import type { Database } from 'better-sqlite3';
 import { buildServer } from './app';
 import { listeningUrl, parseCli, type CliOptions } from './cli';
 import { openDatabase } from './db/open';
@@ -12,7 +13,7 @@ function fail(message: string): never {
   process.exit(2);
 }
 
-function open(options: CliOptions) {
+function open(options: CliOptions): Database {
   const path = options.db ?? ':memory:';
   // A new file (or memory) starts with the demo data; an existing file is kept as it is.
   const fresh = path === ':memory:' || !existsSync(path);
@@ -35,7 +36,12 @@ async function main(): Promise<void> {
     fail(`--static ${options.staticDir}: no such folder. Build the app first (npx vite build).`);
   }
 
-  const db = open(options);
+  let db: Database;
+  try {
+    db = open(options);
+  } catch (error) {
+    fail(`Could not open the database ${options.db ?? ''}: ${(error as Error).message}`);
+  }
   const app = await buildServer({ db, dev: options.dev, staticDir: options.staticDir ?? undefined });
 
   let stopping = false;

@@ -25,11 +25,19 @@ export interface StartupOptions {
   readonly buttonText: string;
 }
 
-/**
- * Milliseconds from navigation start to the first frame painting an enabled `buttonText` button,
- * in a fresh browser context (empty cache) with the CPU slowed down.
- */
-export async function timeToUsable(browser: Browser, url: string, options: StartupOptions): Promise<number> {
+export interface StartupTimes {
+  /** Milliseconds from navigation start to the first frame painting an enabled button. */
+  readonly usable: number;
+  /** Milliseconds from navigation start to the first paint of any content (a spinner counts). */
+  readonly firstPaint: number;
+}
+
+/** Times one cold start of the page in a fresh browser context (empty cache) with the CPU slowed down. */
+export async function timeStartup(
+  browser: Browser,
+  url: string,
+  options: StartupOptions,
+): Promise<StartupTimes> {
   const context = await browser.newContext(phoneContext);
   try {
     const page = await context.newPage();
@@ -37,12 +45,18 @@ export async function timeToUsable(browser: Browser, url: string, options: Start
     await devtools.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
     await page.addInitScript({ content: readinessProbe(options.buttonText) });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
+    const usable = await page.waitForFunction(
       () => (window as Window & { __benchReadyAt?: number }).__benchReadyAt,
       undefined,
       { timeout: 60_000 },
     );
-    return Number(await handle.jsonValue());
+    // The browser reports the first paint a little after the frame it happened in.
+    const firstPaint = await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      undefined,
+      { timeout: 10_000 },
+    );
+    return { usable: Number(await usable.jsonValue()), firstPaint: Number(await firstPaint.jsonValue()) };
   } finally {
     await context.close();
   }

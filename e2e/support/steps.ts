@@ -67,3 +67,26 @@ export async function pickOption(page: Page, field: string, option: string): Pro
   await expect(page.getByRole('listbox')).toBeHidden();
   await expect(combobox).toContainText(option);
 }
+
+/**
+ * From the next navigation on, notes the order in which the loading screen (its spinner) and the
+ * sign-in screen (its "Continue" button) first appear, however briefly. Read it with the returned function.
+ */
+export async function watchStartScreens(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as Window & { __startScreens?: string[] }).__startScreens = seen;
+    const note = (name: string, shown: boolean) => {
+      if (shown && !seen.includes(name)) seen.push(name);
+    };
+    new MutationObserver(() => {
+      note('loading', document.querySelector('[role="progressbar"]') !== null);
+      const buttons = Array.from(document.querySelectorAll('button'));
+      note(
+        'sign-in',
+        buttons.some((button) => button.textContent?.trim() === 'Continue'),
+      );
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as Window & { __startScreens?: string[] }).__startScreens ?? []);
+}

@@ -37,7 +37,9 @@ export async function loadCapacitorPhoneService(): Promise<PhoneNumberService> {
   return {
     async verifyPhoneNumber(phoneNumber: string, callbacks: VerificationCallbacks) {
       await FirebaseAuthentication.removeAllListeners();
-      await FirebaseAuthentication.addListener('phoneCodeSent', (event) => callbacks.codeSent(event.verificationId));
+      await FirebaseAuthentication.addListener('phoneCodeSent', (event) =>
+        callbacks.codeSent(event.verificationId),
+      );
       // The plugin signs in natively when the phone proves its number, so the proof is the session itself.
       await FirebaseAuthentication.addListener('phoneVerificationCompleted', () =>
         callbacks.completed({ kind: 'signedIn' }),
@@ -52,7 +54,10 @@ export async function loadCapacitorPhoneService(): Promise<PhoneNumberService> {
     },
     async signInWithCredential(credential: PhoneCredential) {
       if (credential.kind !== 'code') return;
-      const { verificationId, code } = credential as PhoneCredential & { verificationId: string; code: string };
+      const { verificationId, code } = credential as PhoneCredential & {
+        verificationId: string;
+        code: string;
+      };
       await guardedCall(() =>
         FirebaseAuthentication.confirmVerificationCode({ verificationId, verificationCode: code }),
       );

@@ -1,4 +1,5 @@
-export type RootScreen = 'loading' | 'signIn' | 'profile' | 'consent' | 'company' | 'liveCall' | 'callDetail' | 'home';
+export type RootScreen =
+  'loading' | 'signIn' | 'profile' | 'consent' | 'company' | 'liveCall' | 'callDetail' | 'home';
 
 export interface RootInputs {
   readonly loading: boolean;

@@ -39,7 +39,10 @@ async function inStore<T>(
   return request(work(db.transaction(store, mode).objectStore(store)));
 }
 
-export function webTokenStore(indexedDb: IDBFactory = indexedDB, subtle: SubtleCrypto = crypto.subtle): TokenStore {
+export function webTokenStore(
+  indexedDb: IDBFactory = indexedDB,
+  subtle: SubtleCrypto = crypto.subtle,
+): TokenStore {
   let database: Promise<IDBDatabase> | null = null;
   const db = () => (database ??= openDatabase(indexedDb));
 

@@ -24,7 +24,15 @@ export function logoEyeHeight(lid: number): number {
   return 12.6 - 10.4 * lid;
 }
 
-const LogoDrawing = memo(function LogoDrawing({ size, lid, mode }: { size: number; lid: number; mode: 'light' | 'dark' }) {
+const LogoDrawing = memo(function LogoDrawing({
+  size,
+  lid,
+  mode,
+}: {
+  size: number;
+  lid: number;
+  mode: 'light' | 'dark';
+}) {
   const height = logoEyeHeight(lid);
   const radius = Math.min(2.6, height / 2);
   return (

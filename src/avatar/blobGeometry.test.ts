@@ -189,7 +189,7 @@ describe('eyeRects', () => {
     expect(right!.scale).toBeCloseTo(1 - 0.22 * 0.7);
   });
 
-  it('draws a flower\'s eyes smaller', () => {
+  it("draws a flower's eyes smaller", () => {
     const [plain] = eyeRects(withKind(0), 'neutral', 1);
     const [flower] = eyeRects(withKind(4), 'neutral', 1);
     expect(flower!.scale).toBeCloseTo(plain!.scale * 0.66);

@@ -1,4 +1,4 @@
-import { act, render, renderHook } from '@testing-library/react';
+import { act, cleanup, render, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlobAvatar } from './BlobAvatar';
 import { useBlink } from './useBlink';
@@ -34,6 +34,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
@@ -115,7 +116,8 @@ describe('useBlink', () => {
 });
 
 describe('BlobAvatar', () => {
-  const eyeHeight = (container: HTMLElement) => Number(container.querySelector('rect')?.getAttribute('height'));
+  const eyeHeight = (container: HTMLElement) =>
+    Number(container.querySelector('rect')?.getAttribute('height'));
 
   it('is one picture hidden from screen readers', () => {
     const { container } = render(<BlobAvatar seed="vesk" size={88} mood="neutral" />);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 /** Whether the screen is still shown; flows that waited check it before touching their state. */
 export function useMounted(): () => boolean {
@@ -9,5 +9,5 @@ export function useMounted(): () => boolean {
       mounted.current = false;
     };
   }, []);
-  return useRef(() => mounted.current).current;
+  return useCallback(() => mounted.current, []);
 }

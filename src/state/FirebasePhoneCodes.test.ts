@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FirebasePhoneCodes, PhoneServiceError, phoneServiceMessage, type VerificationCallbacks } from './FirebasePhoneCodes';
+import {
+  FirebasePhoneCodes,
+  PhoneServiceError,
+  phoneServiceMessage,
+  type VerificationCallbacks,
+} from './FirebasePhoneCodes';
 
 function serviceWith(start: (callbacks: VerificationCallbacks) => void, failSignIn?: Error) {
   const tokens: string[] = [];

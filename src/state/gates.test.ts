@@ -61,12 +61,19 @@ describe('updateProfile', () => {
     const { store, server, host } = makeStore();
     store.user = user({ name: '' });
     server.on('PATCH /api/me', { json: userJson({ name: 'Priya' }) });
-    await store.updateProfile({ name: 'Priya', language: 'hi', summaryLanguage: 'en', transcriptStyle: 'spoken' });
+    await store.updateProfile({
+      name: 'Priya',
+      language: 'hi',
+      summaryLanguage: 'en',
+      transcriptStyle: 'spoken',
+    });
     expect(store.user.name).toBe('Priya');
     expect(host.methods()).toEqual(['setScreening']);
 
     server.on('PATCH /api/me', { status: 400, json: { error: 'Pick a language we offer.' } });
-    await expect(store.updateProfile({ name: 'X' })).rejects.toMatchObject({ error: 'Pick a language we offer.' });
+    await expect(store.updateProfile({ name: 'X' })).rejects.toMatchObject({
+      error: 'Pick a language we offer.',
+    });
     expect(store.user.name).toBe('Priya');
   });
 });

@@ -36,7 +36,10 @@ describe('init', () => {
   });
 
   it('signs out when the server rejects the saved token', async () => {
-    const { store, server, tokens, prefs } = makeStore({ token: TOKEN, prefs: { server: 'https://api.example.in' } });
+    const { store, server, tokens, prefs } = makeStore({
+      token: TOKEN,
+      prefs: { server: 'https://api.example.in' },
+    });
     server.on('GET /api/me', { status: 401, json: { error: 'Sign in again.' } });
     await store.init();
     expect(store.loading).toBe(false);
@@ -161,7 +164,12 @@ describe('firstSetupVisit', () => {
 
   it('is false when recordings are already captured automatically', async () => {
     const { store, server, host } = makeStore({ token: TOKEN });
-    host.answers.set('captureStatus', { mode: 'vesk', microphone: true, recorderOn: true, phoneAccess: true });
+    host.answers.set('captureStatus', {
+      mode: 'vesk',
+      microphone: true,
+      recorderOn: true,
+      phoneAccess: true,
+    });
     server.on('GET /api/me', { json: userJson() });
     await store.init();
     expect(store.firstSetupVisit()).toBe(false);

@@ -56,7 +56,10 @@ describe('the server sign-in', () => {
     const { store, server } = makeStore();
     server.on('POST /api/auth/verify', { status: 400, json: { error: 'That code is wrong.' } });
     await store.init();
-    await expect(store.verify('9876543210', '000000')).rejects.toMatchObject({ error: 'That code is wrong.', status: 400 });
+    await expect(store.verify('9876543210', '000000')).rejects.toMatchObject({
+      error: 'That code is wrong.',
+      status: 400,
+    });
   });
 });
 

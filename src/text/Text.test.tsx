@@ -1,10 +1,12 @@
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { veskTheme } from '../theme/theme';
 import { SectionLabel } from './SectionLabel';
 import { overflowStyle, Text } from './Text';
+
+afterEach(cleanup);
 
 function themed(node: ReactNode) {
   return render(<ThemeProvider theme={veskTheme('light')}>{node}</ThemeProvider>);
@@ -33,6 +35,17 @@ describe('Text', () => {
     );
     expect(screen.getByText('Body')).toHaveStyle({ fontSize: '14.5px' });
     expect(screen.getByText('Label')).toHaveStyle({ fontSize: '11.5px', fontWeight: '700' });
+  });
+
+  it.each([
+    ['text.secondary', '#6A6F7B'],
+    ['textSecondary', '#6A6F7B'],
+    ['error.main', '#D93A40'],
+    ['error', '#D93A40'],
+    ['#7A5CE0', '#7A5CE0'],
+  ])('colours the text with %s', (color, expected) => {
+    themed(<Text color={color}>Coloured</Text>);
+    expect(screen.getByText('Coloured')).toHaveStyle({ color: expected });
   });
 
   it('lets the screen choose the element and pass accessible attributes', () => {

@@ -15,7 +15,7 @@ export interface TextProps extends Omit<HTMLAttributes<HTMLElement>, 'color' | '
   lines?: number;
   /** With `lines`: whether the cut shows "…" (default true). Alone: one line ending in "…". */
   ellipsis?: boolean;
-  /** A theme colour path ("text.secondary", "error.main") or any CSS colour. */
+  /** A theme colour ("text.secondary", "error.main", "primary", "textSecondary") or any CSS colour. */
   color?: TypographyProps['color'];
   component?: ElementType;
   sx?: SxProps<Theme>;
@@ -30,12 +30,26 @@ export function overflowStyle(lines: number | undefined, ellipsis: boolean | und
     if (ellipsis === false) {
       return { overflow: 'hidden', maxHeight: `${lines}lh` };
     }
-    return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' };
+    return {
+      display: '-webkit-box',
+      WebkitBoxOrient: 'vertical',
+      WebkitLineClamp: lines,
+      overflow: 'hidden',
+    };
   }
   if (ellipsis) {
     return { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' };
   }
   return {};
+}
+
+const paletteColours = new Set(['primary', 'secondary', 'tertiary', 'error', 'warning', 'info', 'success']);
+
+/** The theme path of a colour as screens name it; CSS colours pass through. */
+export function colourPath(color: string): string {
+  if (paletteColours.has(color)) return `${color}.main`;
+  const text = /^text(Primary|Secondary|Disabled)$/.exec(color);
+  return text?.[1] ? `text.${text[1].toLowerCase()}` : color;
 }
 
 /**
@@ -59,13 +73,14 @@ export function Text({
     textAlign: align ?? 'justify',
     overflowWrap: 'break-word',
     ...overflowStyle(lines, ellipsis),
+    // Typography no longer reads theme paths such as "text.secondary" from its colour prop; sx does.
+    ...(color ? { color: colourPath(color) } : {}),
   };
   return (
     <Typography
       {...rest}
       ref={ref}
       variant={variant}
-      color={color}
       {...(component ? { component } : {})}
       sx={[own, ...(Array.isArray(sx) ? sx : [sx])]}
     >

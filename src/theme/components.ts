@@ -98,7 +98,9 @@ export function componentSettings(c: ColourRoles): NonNullable<ThemeOptions['com
         },
         // Line the resting label up with the text inside the wider padding of the fields.
         outlined: ({ ownerState }) =>
-          !ownerState.shrink && ownerState.size !== 'small' ? { transform: 'translate(18px, 18px) scale(1)' } : {},
+          !ownerState.shrink && ownerState.size !== 'small'
+            ? { transform: 'translate(18px, 18px) scale(1)' }
+            : {},
       },
     },
     MuiFormHelperText: { styleOverrides: { root: { color: c.onSurfaceVariant } } },
@@ -125,7 +127,9 @@ export function componentSettings(c: ColourRoles): NonNullable<ThemeOptions['com
     },
     MuiDialog: { styleOverrides: { paper: { ...lowestSurface, borderRadius: 28 } } },
     MuiPopover: {
-      styleOverrides: { paper: { ...lowestSurface, borderRadius: 16, border: `1px solid ${c.outlineVariant}` } },
+      styleOverrides: {
+        paper: { ...lowestSurface, borderRadius: 16, border: `1px solid ${c.outlineVariant}` },
+      },
     },
     MuiSnackbar: { defaultProps: { anchorOrigin: { vertical: 'bottom', horizontal: 'center' } } },
     MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 16 } } },

@@ -1,8 +1,7 @@
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
 import { useStore } from '../../app/useStore';
 import { VeskLogo } from '../../avatar/VeskLogo';
@@ -38,9 +37,9 @@ export default function ConsentScreen() {
   return (
     <Box
       component="main"
-      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', maxWidth: 560, mx: 'auto' }}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', maxWidth: 560, mx: 'auto' }}
     >
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, pt: 5, pb: 2 }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, pt: 5, pb: 2 }}>
         <Stack spacing={1.5} sx={{ mb: 3, alignItems: 'center' }}>
           <VeskLogo size={64} animated />
           <Text component="h1" variant="headlineSmall" align="center">
@@ -52,10 +51,7 @@ export default function ConsentScreen() {
         </Stack>
         <Card component="ul" sx={{ m: 0, p: 0 }} aria-label="Terms">
           {rows.map((term, index) => (
-            <Fragment key={term.title}>
-              {index > 0 ? <Divider component="li" aria-hidden /> : null}
-              <TermRow term={term} />
-            </Fragment>
+            <TermRow key={term.title} term={term} divided={index > 0} />
           ))}
         </Card>
       </Box>

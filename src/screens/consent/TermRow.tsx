@@ -24,19 +24,27 @@ const icons: Record<TermIcon, typeof MicIcon> = {
 const EASE_OUT = 'cubic-bezier(0, 0, 0.2, 1)';
 
 /** One term: tap to read the detail. */
-export function TermRow({ term }: { term: Term }) {
+export function TermRow({ term, divided }: { term: Term; divided: boolean }) {
   const theme = useTheme();
   const accent = accentColor(theme.palette.mode);
   const [expanded, setExpanded] = useState(false);
   const detailId = useId();
   const Icon = icons[term.icon];
   return (
-    <Box component="li" sx={{ listStyle: 'none' }}>
+    <Box component="li" sx={{ listStyle: 'none', borderTop: divided ? 1 : 0, borderColor: 'divider' }}>
       <ButtonBase
         onClick={() => setExpanded((e) => !e)}
         aria-expanded={expanded}
         aria-controls={detailId}
-        sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.75, px: 2, py: 1.5, textAlign: 'left' }}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.75,
+          px: 2,
+          py: 1.5,
+          textAlign: 'left',
+        }}
       >
         <Box
           sx={{
@@ -53,10 +61,21 @@ export function TermRow({ term }: { term: Term }) {
           <Icon fontSize="small" />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Text component="span" variant="bodyMedium" align="left" sx={{ display: 'block', fontSize: 14.5, fontWeight: 600 }}>
+          <Text
+            component="span"
+            variant="bodyMedium"
+            align="left"
+            sx={{ display: 'block', fontSize: 14.5, fontWeight: 600 }}
+          >
             {term.title}
           </Text>
-          <Text component="span" variant="bodySmall" align="left" color="text.secondary" sx={{ display: 'block' }}>
+          <Text
+            component="span"
+            variant="bodySmall"
+            align="left"
+            color="text.secondary"
+            sx={{ display: 'block' }}
+          >
             {term.subtitle}
           </Text>
         </Box>
@@ -70,7 +89,7 @@ export function TermRow({ term }: { term: Term }) {
         />
       </ButtonBase>
       <Collapse in={expanded} timeout={180} easing={EASE_OUT} id={detailId}>
-        <Text variant="bodyMedium" sx={{ px: 2, pb: 2, pl: 9.25, lineHeight: 1.45 }}>
+        <Text variant="bodyMedium" sx={{ px: 2, pb: 2, lineHeight: 1.45 }}>
           {term.detail}
         </Text>
       </Collapse>

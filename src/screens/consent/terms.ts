@@ -56,7 +56,9 @@ export function terms(names: AiNames, playEdition: boolean, baseUrl: string): re
     {
       icon: 'sparkles',
       title: 'AI processing',
-      subtitle: deletes ? `${names.transcription}, audio then deleted` : `Written up by ${names.transcription}`,
+      subtitle: deletes
+        ? `${names.transcription}, audio then deleted`
+        : `Written up by ${names.transcription}`,
       detail:
         processedBy +
         (deletes ? ` Recordings are deleted from ${names.transcription} once transcribed.` : '') +

@@ -48,7 +48,10 @@ export default function ProfileEditScreen({ onBack }: { onBack?: () => void }) {
   }
 
   return (
-    <Box component="main" sx={{ minHeight: '100dvh', px: 3, pt: onBack ? 1 : 8, pb: 4, maxWidth: 520, mx: 'auto' }}>
+    <Box
+      component="main"
+      sx={{ minHeight: '100dvh', px: 3, pt: onBack ? 1 : 8, pb: 4, maxWidth: 520, mx: 'auto' }}
+    >
       <Stack
         component="form"
         spacing={2.5}
@@ -65,7 +68,12 @@ export default function ProfileEditScreen({ onBack }: { onBack?: () => void }) {
               <ArrowBackIcon />
             </IconButton>
           ) : null}
-          <Text id="profile-heading" component="h1" variant={onBack ? 'titleLarge' : 'headlineMedium'} align="left">
+          <Text
+            id="profile-heading"
+            component="h1"
+            variant={onBack ? 'titleLarge' : 'headlineMedium'}
+            align="left"
+          >
             {onBack ? 'Profile' : 'What should we call you?'}
           </Text>
         </Stack>
@@ -78,7 +86,12 @@ export default function ProfileEditScreen({ onBack }: { onBack?: () => void }) {
           autoComplete="given-name"
           autoFocus={!onBack}
         />
-        <Dropdown label="Language you speak on calls" options={languages} shown={language} onChoose={setLanguage} />
+        <Dropdown
+          label="Language you speak on calls"
+          options={languages}
+          shown={language}
+          onChoose={setLanguage}
+        />
         <Dropdown
           label="Summaries and to-dos in"
           options={summaryLanguages}
