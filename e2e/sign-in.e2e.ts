@@ -32,8 +32,10 @@ test('a new user signs in, names themself, reads and accepts the terms', async (
   page,
   server,
 }, testInfo) => {
+  const startScreens = await watchStartScreens(page);
   await page.goto('/');
   await expectSignInScreen(page);
+  expect(await startScreens()).toEqual(['loading', 'sign-in']);
   await expect(page.getByText('VizaRidi Business', { exact: true })).toBeVisible();
   await expect(
     page.getByText(

@@ -8,17 +8,38 @@ export const onAndroid = Capacitor.getPlatform() === 'android';
 // Every key the app keeps in the preferences; read once at start-up so later reads are synchronous.
 const KNOWN_KEYS = ['server', 'setupVisited', 'push_token', 'notificationsAsked'] as const;
 
+interface KeyValues {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+// On the web the preferences are plain local storage (none of them is a secret); going straight to
+// it spares start-up the plugin's web code.
+const webKeyValues: KeyValues = {
+  get: async (key) => localStorage.getItem(`vesk.${key}`),
+  set: async (key, value) => localStorage.setItem(`vesk.${key}`, value),
+  remove: async (key) => localStorage.removeItem(`vesk.${key}`),
+};
+
+const androidKeyValues: KeyValues = {
+  get: async (key) => (await CapacitorPreferences.get({ key })).value,
+  set: (key, value) => CapacitorPreferences.set({ key, value }),
+  remove: (key) => CapacitorPreferences.remove({ key }),
+};
+
 export async function openPreferences(): Promise<Preferences> {
+  const store = onAndroid ? androidKeyValues : webKeyValues;
   const values = new Map<string, string>();
   await Promise.all(
     KNOWN_KEYS.map(async (key) => {
-      const { value } = await CapacitorPreferences.get({ key });
+      const value = await store.get(key);
       if (value != null) values.set(key, value);
     }),
   );
   const write = async (key: string, value: string) => {
     values.set(key, value);
-    await CapacitorPreferences.set({ key, value });
+    await store.set(key, value);
   };
   return {
     getString: (key) => values.get(key) ?? null,
@@ -30,7 +51,7 @@ export async function openPreferences(): Promise<Preferences> {
     setBool: (key, value) => write(key, String(value)),
     remove: async (key) => {
       values.delete(key);
-      await CapacitorPreferences.remove({ key });
+      await store.remove(key);
     },
   };
 }

@@ -45,6 +45,11 @@ export function webTokenStore(
 ): TokenStore {
   let database: Promise<IDBDatabase> | null = null;
   const db = () => (database ??= openDatabase(indexedDb));
+  const exists = async () => {
+    if (typeof indexedDb.databases !== 'function') return true;
+    const names = (await indexedDb.databases()).map((info) => info.name);
+    return names.includes(DB_NAME);
+  };
 
   async function key(create: boolean): Promise<CryptoKey | null> {
     const d = await db();
@@ -57,6 +62,8 @@ export function webTokenStore(
 
   return {
     async get() {
+      // A first start has no database yet; creating one just to find it empty would slow start-up.
+      if (!database && !(await exists())) return null;
       const d = await db();
       const sealed = (await inStore(d, VALUES, 'readonly', (s) => s.get(TOKEN))) as Sealed | undefined;
       const k = sealed ? await key(false) : null;

@@ -1,9 +1,11 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import Snackbar from '@mui/material/Snackbar';
+import { createContext, lazy, Suspense, useCallback, useContext, useState, type ReactNode } from 'react';
 
 export type ShowSnack = (text: string, durationMs?: number) => void;
 
 const SnackContext = createContext<ShowSnack>(() => undefined);
+
+// Most starts show no snack bar, so its code loads with the first message.
+const Snackbar = lazy(() => import('@mui/material/Snackbar'));
 
 interface Snack {
   readonly key: number;
@@ -16,23 +18,26 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   const [snack, setSnack] = useState<Snack | null>(null);
   const [open, setOpen] = useState(false);
   const show = useCallback<ShowSnack>((text, durationMs = 4000) => {
-    setSnack({ key: Date.now() + Math.random(), text, durationMs });
+    setSnack((last) => ({ key: (last?.key ?? 0) + 1, text, durationMs }));
     setOpen(true);
   }, []);
-  const value = useMemo(() => show, [show]);
   return (
-    <SnackContext.Provider value={value}>
+    <SnackContext.Provider value={show}>
       {children}
-      <Snackbar
-        key={snack?.key}
-        open={open}
-        message={snack?.text}
-        autoHideDuration={snack?.durationMs ?? 4000}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setOpen(false);
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      />
+      {snack ? (
+        <Suspense fallback={null}>
+          <Snackbar
+            key={snack.key}
+            open={open}
+            message={snack.text}
+            autoHideDuration={snack.durationMs}
+            onClose={(_event, reason) => {
+              if (reason !== 'clickaway') setOpen(false);
+            }}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          />
+        </Suspense>
+      ) : null}
     </SnackContext.Provider>
   );
 }

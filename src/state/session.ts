@@ -11,9 +11,10 @@ const PUSH_TOKEN_KEY = 'push_token';
 /** Restores the saved session at start-up. */
 export async function init(s: AppState): Promise<void> {
   try {
-    s._prefs = await s.edges.openPreferences();
-    const baseUrl = s._prefs.getString(SERVER_KEY) ?? s.settings.defaultServer;
-    const token = await s.tokens.get();
+    // Both stores are read at once: start-up waits for the slower, not for the two in turn.
+    const [prefs, token] = await Promise.all([s.edges.openPreferences(), s.tokens.get()]);
+    s._prefs = prefs;
+    const baseUrl = prefs.getString(SERVER_KEY) ?? s.settings.defaultServer;
     s.api = s.makeApi(baseUrl, token);
     if (token) {
       const user = await s.api.me();
