@@ -4,14 +4,18 @@ import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { requireUser } from './auth';
 import { allowOtherOrigins } from './cors';
+import { endAbandonedLiveCalls } from './db/calls';
 import { frameworkErrorReply, installErrorReplies, notFound } from './errors';
 import { EventHub, eventRoutes } from './events';
 import { authRoutes } from './routes/auth';
+import { callRoutes } from './routes/calls';
 import { configRoutes } from './routes/config';
 import { devRoutes } from './routes/dev';
 import { meRoutes } from './routes/me';
 import { privacyRoutes } from './routes/privacy';
 import { sendAppPage, serveApp, wantsAppPage } from './routes/static';
+import { tagRoutes } from './routes/tags';
+import { Simulations } from './simulator/Simulations';
 
 export interface ServerOptions {
   db: Database;
@@ -23,19 +27,25 @@ export interface ServerOptions {
   staticDir?: string;
   /** The phone-number sign-in service is set up. */
   firebase?: boolean;
+  /** How long the simulated AI takes to write up a recorded call; tests shorten it. */
+  summaryDelayMs?: number;
 }
 
 // Routes behind the bearer check. Each feature adds its plugin here.
-const protectedRoutes = [meRoutes];
+const protectedRoutes = [meRoutes, callRoutes, tagRoutes];
 
 /** The test server, ready to `listen` or `inject`. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // No request logging: headers carry bearer tokens and bodies carry codes.
   const app = Fastify({ logger: false, forceCloseConnections: true, frameworkErrors: frameworkErrorReply });
+  // Nothing is screening calls before this server starts, so none can still be live.
+  endAbandonedLiveCalls(options.db);
+  const simulations = new Simulations(options.summaryDelayMs);
   app.decorate('vesk', {
     db: options.db,
     clock: options.clock ?? Date.now,
     events: new EventHub(),
+    simulations,
     dev: options.dev,
     firebase: options.firebase ?? false,
   });
@@ -47,7 +57,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
   });
-  app.addHook('onClose', async () => app.vesk.events.disconnectAll());
+  app.addHook('onClose', async () => {
+    simulations.stopAll();
+    app.vesk.events.disconnectAll();
+  });
 
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
   if (options.staticDir !== undefined) await serveApp(app, options.staticDir);

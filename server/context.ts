@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { EventHub } from './events';
+import type { Simulations } from './simulator/Simulations';
 
 /** What every route plugin can reach on the Fastify instance. */
 export interface ServerContext {
@@ -7,6 +8,8 @@ export interface ServerContext {
   /** Milliseconds since the epoch; tests move it by hand. */
   readonly clock: () => number;
   readonly events: EventHub;
+  /** The simulated AI's pending work: write-ups of recorded calls and screened live calls. */
+  readonly simulations: Simulations;
   /** Started for development or tests: codes are returned and the /api/dev routes exist. */
   readonly dev: boolean;
   /** The phone-number sign-in service is set up. */

@@ -1,7 +1,9 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import { z } from 'zod';
 import { userOfToken } from './auth';
+import { liveCall } from './db/calls';
 
 /** An event on the stream: a JSON object with a "type". */
 export interface ServerEvent {
@@ -15,6 +17,8 @@ export const closeCodes = {
   unauthorised: 4401,
   /** No auth message came in time. */
   authTimeout: 4408,
+  /** Dropped on purpose (development): the app reconnects as after any lost connection. */
+  dropped: 1012,
 } as const;
 
 export const authTimeoutMs = 5_000;
@@ -55,6 +59,19 @@ export class EventHub {
   disconnectAll(): void {
     for (const userId of [...this.streams.keys()]) this.disconnect(userId);
   }
+
+  /** Closes every open stream as a lost connection would; returns how many there were. */
+  dropAll(): number {
+    let dropped = 0;
+    for (const set of this.streams.values()) {
+      for (const socket of set) {
+        socket.close(closeCodes.dropped, 'Dropped');
+        dropped++;
+      }
+    }
+    this.streams.clear();
+    return dropped;
+  }
 }
 
 const authMessage = z.strictObject({ type: z.literal('auth'), token: z.string().max(200).nullable() });
@@ -69,9 +86,9 @@ function parseAuth(data: RawData, isBinary: boolean): string | null {
   }
 }
 
-/** What a new stream is told first: the call being screened now, when there is one (none yet). */
-function readyEvent(): ServerEvent {
-  return { type: 'ready', active: null };
+/** What a new stream is told first: the call being screened for the user now, with its turns, or null. */
+function readyEvent(db: Database, userId: number): ServerEvent {
+  return { type: 'ready', active: liveCall(db, userId) };
 }
 
 /**
@@ -108,7 +125,7 @@ export async function eventRoutes(app: FastifyInstance): Promise<void> {
         if (known === null) return socket.close(closeCodes.unauthorised, 'Sign in again.');
         userId = known;
         hub.add(known, socket);
-        socket.send(JSON.stringify(readyEvent()));
+        socket.send(JSON.stringify(readyEvent(app.vesk.db, known)));
       });
 
       socket.on('close', () => {

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { callsMigration } from './callsMigration';
 
 /** One step of the schema. Steps run once each, in order; `PRAGMA user_version` counts the steps applied. */
 export interface Migration {
@@ -52,4 +53,5 @@ export const migrations: readonly Migration[] = [
         CREATE INDEX code_requests_by_phone ON code_requests(phone, requested_at);
       `),
   },
+  callsMigration,
 ];

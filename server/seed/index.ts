@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { seedDemoCalls } from './calls';
 import { seedDemoUser } from './users';
 
 export { demoName, demoPhoneKey } from './users';
@@ -9,6 +10,7 @@ export { demoName, demoPhoneKey } from './users';
  */
 export function seedDemo(db: Database, now: number): void {
   db.transaction(() => {
-    seedDemoUser(db, now);
+    const demoUser = seedDemoUser(db, now);
+    seedDemoCalls(db, demoUser, now);
   })();
 }

@@ -3,6 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { veskTheme } from '../theme/theme';
+import { OverlayProvider } from '../common/sheets';
 import { SnackbarProvider } from '../common/snackbar';
 import type { AppState } from '../state/AppState';
 import { LoadingScreen } from '../screens/loading/LoadingScreen';
@@ -14,7 +15,9 @@ import { StoreContext, useStore } from './useStore';
 const ProfileEditScreen = lazy(() => import('../screens/setup/ProfileEditScreen'));
 const ConsentScreen = lazy(() => import('../screens/consent/ConsentScreen'));
 const CompanyScreen = lazy(() => import('../screens/company/CompanyScreen'));
+const HomeScreen = lazy(() => import('../screens/home/HomeScreen'));
 const PlainPage = lazy(() => import('../screens/PlainPage'));
+const CallDetailScreen = lazy(() => import('../screens/call-detail/CallDetailScreen'));
 
 function screenFor(store: AppState): RootScreen {
   return rootScreen({
@@ -53,10 +56,11 @@ function Root() {
       content = <PlainPage title="Live call" />;
       break;
     case 'callDetail':
-      content = <PlainPage title="Call" />;
+      // Keyed by call: another call opens a fresh screen, and flows still waiting on the old one stop.
+      content = <CallDetailScreen key={store.openedCall?.call.id} />;
       break;
     case 'home':
-      content = <PlainPage title="Your calls" />;
+      content = <HomeScreen />;
       break;
   }
   return <Suspense fallback={<LoadingScreen />}>{content}</Suspense>;
@@ -78,7 +82,9 @@ export function VeskApp({ store }: { store: AppState }) {
       <ThemeProvider theme={theme}>
         <CssBaseline enableColorScheme />
         <SnackbarProvider>
-          <Root />
+          <OverlayProvider>
+            <Root />
+          </OverlayProvider>
         </SnackbarProvider>
       </ThemeProvider>
     </StoreContext.Provider>

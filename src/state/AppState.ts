@@ -28,13 +28,26 @@ import * as screening from './screening';
 import * as capture from './capture';
 import * as spam from './spam';
 import * as stream from './stream';
+import * as calls from './calls';
+import * as callDetail from './callDetail';
 
 /** A feature module's operations as methods: the store argument is bound away. */
 type Bound<M> = {
   [K in keyof M]: M[K] extends (s: AppState, ...args: infer A) => infer R ? (...args: A) => R : never;
 };
 
-const features = [session, signIn, consent, profile, screening, capture, spam, stream] as const;
+const features = [
+  session,
+  signIn,
+  consent,
+  profile,
+  screening,
+  capture,
+  spam,
+  stream,
+  calls,
+  callDetail,
+] as const;
 
 type Features = typeof session &
   typeof signIn &
@@ -43,7 +56,9 @@ type Features = typeof session &
   typeof screening &
   typeof capture &
   typeof spam &
-  typeof stream;
+  typeof stream &
+  typeof calls &
+  typeof callDetail;
 
 export type HomePage = 'calls' | 'search' | 'reminders';
 

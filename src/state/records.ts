@@ -1,33 +1,12 @@
 // Records of features whose screens are still to come. Each moves to its own module under `api/`
 // with its decoder when the feature lands; the store already holds them so sign-out and the root
-// screen treat every field alike.
+// screen treat every field alike. Records that have their module already are re-exported from it.
 
-export interface CallRecord {
-  readonly id: string;
-  readonly status: string;
-}
-
-export interface Turn {
-  readonly id: string;
-  readonly role: string;
-  readonly text: string;
-}
-
-export interface LiveCall {
-  readonly call: CallRecord;
-  readonly turns: readonly Turn[];
-  readonly partial: string;
-}
-
-export interface OpenedCall {
-  readonly call: CallRecord;
-  readonly turns: readonly Turn[];
-}
-
-export interface TagCount {
-  readonly tag: string;
-  readonly count: number;
-}
+export type { CallRecord } from '../api/callRecord';
+export type { Turn } from '../api/turn';
+export type { OpenedCall } from '../api/openedCall';
+export type { TagCount } from '../api/tags';
+export type { LiveCall } from './liveCall';
 
 export interface Reminder {
   readonly id: string;
@@ -51,13 +30,5 @@ export const emptyGuardianOverview: GuardianOverview = {
   guardianLimit: 4,
 };
 
-export interface MemberCompany {
-  readonly name: string;
-}
-
-export interface Membership {
-  readonly company: MemberCompany | null;
-  readonly shareCallLog: boolean;
-}
-
-export const emptyMembership: Membership = { company: null, shareCallLog: false };
+export type { Membership, MemberCompany } from '../api/membership';
+export { emptyMembership } from '../api/membership';

@@ -36,6 +36,8 @@ export async function init(s: AppState): Promise<void> {
 export async function _enter(s: AppState, user: User): Promise<void> {
   s.user = user;
   s.config = await s.api.config();
+  await s.refreshCalls();
+  await s.refreshTags();
   await s.refreshRole();
   await s._syncUploader();
   await s.refreshCapture();
@@ -53,6 +55,14 @@ export async function resume(s: AppState): Promise<void> {
   await s.native.syncNow();
   await s.native.syncSpamList();
   if (!s.connected) s._connect();
+  try {
+    await s.refreshCalls();
+    s.notify();
+  } catch (error) {
+    // A server that cannot be reached now must not keep the rest of the refresh from running.
+    if (!(error instanceof ApiException)) throw error;
+  }
+  await s.refreshTags();
   s.notify();
 }
 

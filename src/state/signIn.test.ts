@@ -37,7 +37,10 @@ describe('the server sign-in', () => {
     expect(prefs.values.has('server')).toBe(false);
 
     await store.verify('9876543210', '654321');
-    expect(server.requests.at(-2)?.body).toEqual({ phone: '9876543210', code: '654321' });
+    expect(server.requests.find((r) => r.url.endsWith('/api/auth/verify'))?.body).toEqual({
+      phone: '9876543210',
+      code: '654321',
+    });
     expect(prefs.values.get('server')).toBe('http://127.0.0.1:8787');
     expect(tokens.value).toBe('fresh');
     expect(store.user?.name).toBe('');
@@ -109,7 +112,9 @@ describe('the phone-number service sign-in', () => {
 
     await store.verify('098765 43210', '112233');
     expect(service.signIns).toEqual([{ kind: 'code', verificationId: 'verification-1', code: '112233' }]);
-    expect(server.requests.at(-2)?.body).toEqual({ idToken: 'id-token' });
+    expect(server.requests.find((r) => r.url.endsWith('/api/auth/firebase'))?.body).toEqual({
+      idToken: 'id-token',
+    });
     expect(store.user?.name).toBe('Arjun');
     expect(store.codeSent).toBeNull();
   });

@@ -1,4 +1,7 @@
+import { DecodeError } from '../api/decode';
+import { decodeStreamEvent, type StreamEvent } from '../api/streamEvent';
 import type { AppState } from './AppState';
+import { applyLiveEvent, liveCallOf } from './liveCall';
 import type { EventSocket } from './edges';
 
 const RECONNECT_MS = 2000;
@@ -72,14 +75,62 @@ export function _closeSocket(s: AppState): Promise<void> {
   });
 }
 
-/** Applies one event of the stream. */
-export function _onEvent(s: AppState, event: Record<string, unknown>): void {
+/** The store with an operation of a feature that binds onto it later; run once it is there. */
+type LaterOperations = AppState & { readonly refreshGuardian?: () => Promise<void> };
+
+/** Applies one event of the stream. A payload of the wrong shape is dropped and changes nothing. */
+export function _onEvent(s: AppState, json: Record<string, unknown>): void {
+  let event: StreamEvent;
+  try {
+    event = decodeStreamEvent(json);
+  } catch (error) {
+    if (error instanceof DecodeError) return;
+    throw error;
+  }
   switch (event.type) {
     case 'ready':
       s.connected = true;
+      s.liveCall = event.active ? liveCallOf(event.active.call, event.active.turns) : null;
       break;
-    default:
+    case 'call.started':
+      s.liveCall = liveCallOf(event.call);
+      s._showCall(null);
+      break;
+    case 'call.updated': {
+      const { call } = event;
+      s._upsert(call);
+      if (s.openedCall?.call.id === call.id) void s._reloadOpenedCall(call.id);
+      break;
+    }
+    case 'call.ended': {
+      const { call } = event;
+      s._upsert(call);
+      if (s.liveCall?.call.id === call.id) {
+        // The screened call is over: its detail takes over, with the words gathered live.
+        s._showCall({ call, turns: s.liveCall.turns });
+        s.liveCall = null;
+      } else if (s.openedCall?.call.id === call.id) {
+        s._showCall({ call, turns: s.openedCall.turns });
+      }
+      break;
+    }
+    case 'guardian.alert': {
+      const { alert } = event;
+      s.guardianAlerts = [alert, ...s.guardianAlerts.filter((a) => a.id !== alert.id)];
+      break;
+    }
+    case 'guardian.changed': {
+      const later: LaterOperations = s;
+      void later.refreshGuardian?.().catch(() => undefined);
       return;
+    }
+    case 'live': {
+      const live = s.liveCall;
+      // Words and analysis of any other call (or of none) are not for this screen.
+      if (!live || event.event.callId !== live.call.id) return;
+      s.liveCall = applyLiveEvent(live, event.event);
+      break;
+    }
   }
   s.notify();
 }

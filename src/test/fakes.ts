@@ -179,6 +179,9 @@ export function makeStore(
 ): TestStore {
   const server = new FakeServer();
   server.on('GET /api/config', { json: { ...configJson, ...options.config } });
+  // A new account: no calls, no tags. Tests about the lists script their own.
+  server.on('GET /api/calls', { json: [] });
+  server.on('GET /api/tags', { json: [] });
   const host = new RecordingHost();
   const prefs = memoryPreferences(options.prefs);
   const tokens = memoryTokens(options.token ?? null);

@@ -1,26 +1,326 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CloseIcon from '@mui/icons-material/Close';
+import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
+import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import ScheduleOutlinedIcon from '@mui/icons-material/ScheduleOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Tooltip from '@mui/material/Tooltip';
+import type { MemberCompany, Membership } from '../../api/membership';
 import { useStore } from '../../app/useStore';
+import { useBackAction } from '../../common/backButton';
+import { useOverlays } from '../../common/sheets';
+import { useSnack } from '../../common/snackbar';
+import { TextInput } from '../../common/TextInput';
+import { useMounted } from '../../common/useMounted';
+import { formatNumber } from '../../numbers/format';
+import { SectionLabel } from '../../text/SectionLabel';
 import { Text } from '../../text/Text';
+import { Banner } from './Banner';
+import {
+  companionText,
+  companyBanner,
+  digitCount,
+  hoursSubtitle,
+  hoursTitle,
+  joinIntro,
+  leaveDialogText,
+  memberLine,
+  minPersonalDigits,
+  neverSharedText,
+  personalContactsIntro,
+  showsWorkSim,
+} from './companyTexts';
+import { openNoticeDialog } from './NoticeDialog';
+import { useBusy } from './useBusy';
+import { WorkSimCard } from './WorkSimCard';
 
-/** Where a signed-in user joins their company. */
-export default function CompanyScreen() {
+type Run = (action: () => Promise<unknown>) => Promise<void>;
+
+/**
+ * Joining a company, what it shares, the work SIM, personal numbers and leaving. Without a back
+ * action it is the root screen of a user who has not joined yet, and offers to sign out instead.
+ */
+export default function CompanyScreen({ onBack }: { onBack?: () => void }) {
   const store = useStore();
+  const { busy, run } = useBusy();
+  useBackAction(onBack);
+
+  useEffect(() => {
+    void store.refreshMembership().catch(() => undefined);
+    void store.refreshPhone().catch(() => undefined);
+  }, [store]);
+
+  const membership = store.membership;
+  const company = membership.company;
   return (
-    <Box
-      component="main"
-      sx={{ minHeight: '100dvh', px: 3, pt: 8, display: 'grid', gap: 3, alignContent: 'start' }}
-    >
-      <Text component="h1" variant="headlineMedium" align="left">
-        Join your company
+    <Box component="main" sx={{ minHeight: '100dvh', px: 2.5, pt: 1, pb: 4, maxWidth: 560, mx: 'auto' }}>
+      <Stack direction="row" sx={{ alignItems: 'center', minHeight: 56 }}>
+        {onBack ? (
+          <IconButton aria-label="Back" edge="start" onClick={onBack}>
+            <ArrowBackIcon />
+          </IconButton>
+        ) : null}
+        <Box sx={{ flex: 1 }} />
+        {onBack ? null : <Button onClick={() => void store.signOut().catch(() => undefined)}>Sign out</Button>}
+      </Stack>
+      <Text component="h1" variant="headlineMedium" align="left" sx={{ mb: 2 }}>
+        {company ? company.name : 'Join your company'}
       </Text>
-      <Button
-        variant="text"
-        sx={{ justifySelf: 'start' }}
-        onClick={() => void store.signOut().catch(() => undefined)}
-      >
-        Sign out
-      </Button>
+      {company ? (
+        <Joined membership={membership} company={company} busy={busy} run={run} />
+      ) : (
+        <JoinForm busy={busy} run={run} />
+      )}
     </Box>
+  );
+}
+
+function JoinForm({ busy, run }: { busy: boolean; run: Run }) {
+  const store = useStore();
+  const overlays = useOverlays();
+  const mounted = useMounted();
+  const showSnack = useSnack();
+  const [code, setCode] = useState('');
+
+  function join() {
+    const trimmed = code.trim();
+    if (trimmed === '') return;
+    void run(async () => {
+      const preview = await store.previewCompany(trimmed);
+      if (!mounted()) return;
+      if (!(await openNoticeDialog(overlays, preview.notice, 'I agree, join')) || !mounted()) return;
+      await store.joinCompany(trimmed, preview.notice);
+      // In root use the screen has given way to the home screen by now; the message still belongs.
+      if (mounted()) setCode('');
+      showSnack(`You're in ${preview.name}.`);
+    });
+  }
+
+  return (
+    <Stack spacing={2.5}>
+      <Text>{joinIntro}</Text>
+      <Card sx={{ p: 2 }}>
+        <Stack
+          component="form"
+          spacing={2}
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            join();
+          }}
+        >
+          <Text>Enter the code your company sent you.</Text>
+          <TextInput
+            label="Company code"
+            placeholder="K7MQ-2P9X"
+            value={code}
+            onChange={setCode}
+            autoCapitalize="characters"
+          />
+          <Button type="submit" variant="contained" size="large" disabled={busy}>
+            Continue
+          </Button>
+        </Stack>
+      </Card>
+    </Stack>
+  );
+}
+
+function Joined({
+  membership,
+  company,
+  busy,
+  run,
+}: {
+  membership: Membership;
+  company: MemberCompany;
+  busy: boolean;
+  run: Run;
+}) {
+  const store = useStore();
+  const overlays = useOverlays();
+  const mounted = useMounted();
+  const banner = companyBanner(membership);
+  const rules = company.rules;
+  const notice = membership.notice;
+
+  async function readNewRules() {
+    if (!notice || !(await openNoticeDialog(overlays, notice, 'I agree')) || !mounted()) return;
+    await run(() => store.agreeToCompany(notice));
+  }
+
+  async function leave() {
+    const confirmed = await overlays.confirmDialog({
+      title: `Leave ${company.name}?`,
+      content: leaveDialogText(company.name),
+      confirmText: 'Leave',
+      cancelText: 'Cancel',
+    });
+    if (confirmed && mounted()) await run(() => store.leaveCompany());
+  }
+
+  return (
+    <Stack spacing={3}>
+      <Text color="text.secondary" align="start" sx={{ mt: -1.5 }}>
+        {memberLine(membership)}
+      </Text>
+      {banner ? (
+        <Banner text={banner.text}>
+          {banner.kind === 'newRules' ? (
+            <Button variant="contained" disabled={busy} sx={{ mt: 1.5 }} onClick={() => void readNewRules()}>
+              Read the new rules
+            </Button>
+          ) : null}
+        </Banner>
+      ) : null}
+      {showsWorkSim(store.phoneAccounts.length, rules) ? (
+        <section aria-labelledby="company-work-sim">
+          <SectionLabel id="company-work-sim">Work SIM</SectionLabel>
+          <WorkSimCard rules={rules} />
+        </section>
+      ) : null}
+      <section aria-labelledby="company-shared">
+        <SectionLabel id="company-shared">What is shared</SectionLabel>
+        <Card>
+          <InfoRow icon={<ScheduleOutlinedIcon />} title={hoursTitle(rules)} subtitle={hoursSubtitle(rules)} />
+          <Divider />
+          <InfoRow icon={<LockOutlinedIcon />} title="Never shared" subtitle={neverSharedText(rules)} />
+          {notice ? (
+            <>
+              <Divider />
+              <ButtonBase
+                sx={{ width: '100%', justifyContent: 'flex-start' }}
+                onClick={() => void openNoticeDialog(overlays, notice)}
+              >
+                <InfoRow icon={<DescriptionOutlinedIcon />} title="Read the notice you agreed to" />
+              </ButtonBase>
+            </>
+          ) : null}
+        </Card>
+      </section>
+      {rules.allowPersonal ? <PersonalContacts company={company} membership={membership} busy={busy} run={run} /> : null}
+      {store.companionInstalled ? <Text color="text.secondary">{companionText(store.workSim)}</Text> : null}
+      {membership.role !== 'owner' ? (
+        <Button color="error" disabled={busy} onClick={() => void leave()}>
+          {`Leave ${company.name}`}
+        </Button>
+      ) : null}
+    </Stack>
+  );
+}
+
+function InfoRow({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle?: string }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start', px: 2, py: 1.5, color: 'text.secondary' }}>
+      <Box aria-hidden sx={{ display: 'flex', pt: 0.25 }}>
+        {icon}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, color: 'text.primary' }}>
+        <Text variant="bodyLarge" align="start">
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text variant="bodySmall" color="text.secondary">
+            {subtitle}
+          </Text>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
+
+function PersonalContacts({
+  company,
+  membership,
+  busy,
+  run,
+}: {
+  company: MemberCompany;
+  membership: Membership;
+  busy: boolean;
+  run: Run;
+}) {
+  const store = useStore();
+  const mounted = useMounted();
+  const [number, setNumber] = useState('');
+  const [tooShort, setTooShort] = useState(false);
+
+  function add() {
+    const trimmed = number.trim();
+    if (digitCount(trimmed) < minPersonalDigits) {
+      setTooShort(true);
+      return;
+    }
+    void run(async () => {
+      await store.setPersonalNumber(trimmed, true);
+      if (mounted()) setNumber('');
+    });
+  }
+
+  return (
+    <section aria-labelledby="company-personal">
+      <SectionLabel id="company-personal">Personal contacts</SectionLabel>
+      <Card sx={{ p: 2 }}>
+        <Stack spacing={1.5}>
+          <Text>{personalContactsIntro(company.name)}</Text>
+          {membership.personalNumbers.length > 0 ? (
+            <Box component="ul" sx={{ m: 0, p: 0 }} aria-label="Personal numbers">
+              {membership.personalNumbers.map((entry) => (
+                <Box component="li" key={entry} sx={{ listStyle: 'none', display: 'flex', alignItems: 'center' }}>
+                  <Text align="start" sx={{ flex: 1 }}>
+                    {formatNumber(entry)}
+                  </Text>
+                  <Tooltip title="Share calls with this number again" describeChild>
+                    <span>
+                      <IconButton
+                        aria-label={`Share calls with ${formatNumber(entry)} again`}
+                        disabled={busy}
+                        onClick={() => void run(() => store.setPersonalNumber(entry, false))}
+                      >
+                        <CloseIcon />
+                      </IconButton>
+                    </span>
+                  </Tooltip>
+                </Box>
+              ))}
+            </Box>
+          ) : null}
+          <Stack
+            component="form"
+            direction="row"
+            spacing={1}
+            noValidate
+            sx={{ alignItems: 'flex-start' }}
+            onSubmit={(event) => {
+              event.preventDefault();
+              add();
+            }}
+          >
+            <TextInput
+              label="Add a number"
+              placeholder="+91 98765 43210"
+              type="tel"
+              inputMode="tel"
+              value={number}
+              onChange={(text) => {
+                setNumber(text);
+                setTooShort(false);
+              }}
+              helperText={tooShort ? `A phone number has at least ${minPersonalDigits} digits.` : undefined}
+            />
+            <Button type="submit" variant="outlined" disabled={busy} sx={{ minHeight: 56 }}>
+              Add
+            </Button>
+          </Stack>
+        </Stack>
+      </Card>
+    </section>
   );
 }

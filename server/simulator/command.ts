@@ -1,0 +1,57 @@
+// The command line of `npm run simulate` (server/simulate.ts).
+import { parseArgs } from 'node:util';
+
+const usage =
+  'Usage: npm run simulate -- new-call|live-call|drop [--server URL] [--phone N] [--delay MS] [--step MS] [--outcome summary|failed|short]';
+
+export interface SimulateCommand {
+  /** The dev route to post to, under the server's address. */
+  path: string;
+  body: Record<string, unknown>;
+  server: string;
+}
+
+function milliseconds(name: string, value: string | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  if (!/^\d+$/.test(value)) throw new Error(`--${name} must be a number of milliseconds, not "${value}".`);
+  return Number(value);
+}
+
+/** Reads the command line; throws an Error with a readable message on a bad one. */
+export function parseSimulate(argv: readonly string[]): SimulateCommand {
+  const { values, positionals } = parseArgs({
+    args: [...argv],
+    options: {
+      server: { type: 'string', default: 'http://127.0.0.1:8787' },
+      phone: { type: 'string' },
+      delay: { type: 'string' },
+      step: { type: 'string' },
+      outcome: { type: 'string' },
+    },
+    strict: true,
+    allowPositionals: true,
+  });
+  const [what, ...extra] = positionals;
+  if (extra.length > 0 || what === undefined) throw new Error(usage);
+  const server = values.server.replace(/\/+$/, '');
+  if (!/^https?:\/\/[^/]+$/.test(server)) throw new Error(`--server must be an http(s) origin, not "${server}".`);
+  const phone = values.phone === undefined ? {} : { phone: values.phone };
+  switch (what) {
+    case 'new-call':
+      return {
+        server,
+        path: '/api/dev/simulate/new-call',
+        body: { ...phone, delayMs: milliseconds('delay', values.delay), outcome: values.outcome },
+      };
+    case 'live-call':
+      return {
+        server,
+        path: '/api/dev/simulate/live-call',
+        body: { ...phone, stepMs: milliseconds('step', values.step) },
+      };
+    case 'drop':
+      return { server, path: '/api/dev/simulate/drop', body: {} };
+    default:
+      throw new Error(`Unknown simulation "${what}".\n${usage}`);
+  }
+}

@@ -1,0 +1,74 @@
+import * as z from 'zod/mini';
+import { withDefault } from './decode.ts';
+
+// Lenient readers shared by the call records: the server is loose about a few keys, and the app
+// reads them the one way described beside each.
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A value's text: strings as they are, anything else as its JSON text (1 → "1", true → "true"). */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
+}
+
+/** A list of texts: absent or null gives an empty list; an item that is not a string becomes its text. */
+export const textList = withDefault(
+  z.pipe(
+    z.array(z.unknown()),
+    z.transform((items): readonly string[] => items.map(textOf)),
+  ),
+  [] as readonly string[],
+);
+
+/** A text or null; absent counts as null, any other type is refused. */
+export const textOrNull = withDefault(z.string(), null);
+
+/** True only when the value is exactly `true`; anything else, "true" included, is false. */
+export const exactlyTrue = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value): boolean => value === true),
+);
+
+/** Any number, cut to its whole part; absent or null gives 0. */
+export const truncatedInt = withDefault(
+  z.pipe(
+    z.number(),
+    z.transform((n): number => Math.trunc(n) + 0),
+  ),
+  0,
+);
+
+/** Any number, rounded to the nearest whole number (halves away from zero); absent or null gives 0. */
+export const roundedInt = withDefault(
+  z.pipe(
+    z.number(),
+    z.transform((n): number => Math.sign(n) * Math.round(Math.abs(n)) + 0),
+  ),
+  0,
+);
+
+// The widest range a Date can hold, either side of the epoch.
+const maxEpochMillis = 8.64e15;
+
+/** A time: whole milliseconds since the epoch that make a valid Date. */
+export const epochInt = z
+  .int()
+  .check(z.refine((ms) => Math.abs(ms) <= maxEpochMillis, { message: 'not a valid time' }));
+
+/**
+ * `schema` when the value is a JSON object, null for any other value (absent, a string, a list).
+ * An object that does not match `schema` is still refused.
+ */
+export function onlyWhenObject<S extends z.ZodMiniType>(schema: S) {
+  return z.union([
+    schema,
+    z.pipe(
+      z
+        .optional(z.unknown())
+        .check(z.refine((value) => !isJsonObject(value), { message: 'expected an object' })),
+      z.transform((): null => null),
+    ),
+  ]);
+}

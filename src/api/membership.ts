@@ -1,0 +1,247 @@
+import * as z from 'zod/mini';
+import { numberKey } from '../numbers/numberKey.ts';
+import type { Api } from './Api.ts';
+import { decodeCallRecord, type CallRecord } from './callRecord.ts';
+import { exactlyTrue, textList, textOrNull } from './coerce.ts';
+import { decodeWith } from './decode.ts';
+import { segment } from './paths.ts';
+
+// Company membership (company edition): who the user works for, what the company shares, and the
+// notice the user agreed to. Flags follow one of two rules, named beside each: set only when the
+// JSON value is true, or cleared only when it is false (so a missing key means set).
+
+/** What the company shares, read from the company object's own keys. */
+export interface CompanyRules {
+  /** The company's work hours in words; null means calls at any hour are shared. */
+  readonly workHoursText: string | null;
+  /** Members may keep numbers and single calls personal. */
+  readonly allowPersonal: boolean;
+  /** Only calls on the work SIM are shared. */
+  readonly workSimOnly: boolean;
+}
+
+export interface MemberCompany {
+  readonly name: string;
+  /** The company has sharing switched on. */
+  readonly active: boolean;
+  readonly rules: CompanyRules;
+}
+
+/** The text a member reads and agrees to before anything is shared. */
+export interface CompanyNotice {
+  readonly version: string;
+  readonly rulesVersion: number;
+  readonly title: string;
+  readonly points: readonly string[];
+}
+
+export interface Membership {
+  /** Null while the user has not joined a company. */
+  readonly company: MemberCompany | null;
+  /** "owner", "manager", or anything else for a salesperson. */
+  readonly role: string | null;
+  readonly joinedAt: Date | null;
+  /** The user agreed to the notice in force. */
+  readonly agreed: boolean;
+  readonly notice: CompanyNotice | null;
+  /** Numbers whose calls are never shared, as number keys. */
+  readonly personalNumbers: readonly string[];
+  readonly shareCallLog: boolean;
+}
+
+/** A company as a code names it, before the user joins. */
+export interface CompanyPreview {
+  readonly name: string;
+  readonly notice: CompanyNotice;
+}
+
+/** The membership before anything is loaded, in the personal edition, and after sign-out. */
+export const emptyMembership: Membership = Object.freeze({
+  company: null,
+  role: null,
+  joinedAt: null,
+  agreed: false,
+  notice: null,
+  personalNumbers: Object.freeze([]),
+  shareCallLog: false,
+});
+
+/** False only when the value is exactly `false`; a missing key means set. */
+const unlessFalse = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value): boolean => value !== false),
+);
+
+// The widest range a Date can hold, either side of the epoch.
+const maxEpochMillis = 8.64e15;
+
+/** A time in milliseconds since the epoch; any other value counts as no time. */
+const optionalTime = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value): Date | null =>
+    typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= maxEpochMillis
+      ? new Date(Math.trunc(value))
+      : null,
+  ),
+);
+
+/** A required list of texts; an item that is not text becomes its text. */
+const requiredTextList = z.pipe(
+  z.array(z.unknown()),
+  z.transform((items): readonly string[] => z.parse(textList, items)),
+);
+
+/** A text that says something, else null: blank work hours cannot describe any hours. */
+const meaningfulText = z.pipe(
+  textOrNull,
+  z.transform((value): string | null => (value !== null && value.trim() !== '' ? value : null)),
+);
+
+const companyNoticeSchema = z.pipe(
+  z.object({
+    version: z.string(),
+    rulesVersion: z.number().check(z.refine(Number.isFinite, { message: 'not a finite number' })),
+    title: z.string(),
+    points: requiredTextList,
+  }),
+  z.transform(
+    (n): CompanyNotice =>
+      Object.freeze({
+        version: n.version,
+        rulesVersion: Math.trunc(n.rulesVersion) + 0,
+        title: n.title,
+        points: n.points,
+      }),
+  ),
+);
+
+const memberCompanySchema = z.pipe(
+  z.object({
+    // Required so a company without one is refused, but the app has no use for it.
+    id: z.string(),
+    name: z.string(),
+    active: unlessFalse,
+    workHoursText: meaningfulText,
+    allowPersonal: unlessFalse,
+    workSimOnly: exactlyTrue,
+  }),
+  z.transform(
+    (c): MemberCompany =>
+      Object.freeze({
+        name: c.name,
+        active: c.active,
+        rules: Object.freeze({
+          workHoursText: c.workHoursText,
+          allowPersonal: c.allowPersonal,
+          workSimOnly: c.workSimOnly,
+        }),
+      }),
+  ),
+);
+
+export const membershipSchema = z.pipe(
+  z.object({
+    company: z.nullish(memberCompanySchema),
+    role: textOrNull,
+    joinedAt: optionalTime,
+    agreed: exactlyTrue,
+    notice: z.nullish(companyNoticeSchema),
+    personalNumbers: textList,
+    shareCallLog: exactlyTrue,
+  }),
+  z.transform(
+    (m): Membership =>
+      Object.freeze({
+        company: m.company ?? null,
+        role: m.role,
+        joinedAt: m.joinedAt,
+        agreed: m.agreed,
+        notice: m.notice ?? null,
+        personalNumbers: m.personalNumbers,
+        shareCallLog: m.shareCallLog,
+      }),
+  ),
+);
+
+const companyPreviewSchema = z.pipe(
+  z.object({
+    company: z.object({ name: z.string() }),
+    notice: companyNoticeSchema,
+  }),
+  z.transform((p): CompanyPreview => Object.freeze({ name: p.company.name, notice: p.notice })),
+);
+
+export function decodeMembership(json: unknown): Membership {
+  return decodeWith(membershipSchema, json, 'Membership');
+}
+
+export function decodeMemberCompany(json: unknown): MemberCompany {
+  return decodeWith(memberCompanySchema, json, 'MemberCompany');
+}
+
+export function decodeCompanyRules(json: unknown): CompanyRules {
+  return decodeMemberCompany(json).rules;
+}
+
+export function decodeCompanyNotice(json: unknown): CompanyNotice {
+  return decodeWith(companyNoticeSchema, json, 'CompanyNotice');
+}
+
+export function decodeCompanyPreview(json: unknown): CompanyPreview {
+  return decodeWith(companyPreviewSchema, json, 'CompanyPreview');
+}
+
+/** Whether calls with `number`, written any way, are kept away from the company. */
+export function isPersonal(membership: Membership, number: string): boolean {
+  return membership.personalNumbers.includes(numberKey(number));
+}
+
+/** The one line the settings screen shows under its company entry. */
+export function companySummary(membership: Membership): string {
+  const company = membership.company;
+  if (!company) return 'Join your company with the code it sent you';
+  if (!company.active) return `${company.name} · not switched on, so nothing is shared`;
+  if (!membership.agreed) return `${company.name} · read and agree to the new rules`;
+  const shared = company.rules.workHoursText !== null ? 'calls in work hours are shared' : 'work calls are shared';
+  return `${company.name} · ${shared}`;
+}
+
+/** The call sounded personal and waits for the user to say whether it was work. */
+export function isHeldCall(call: CallRecord): boolean {
+  return call.companyHold === 1 && call.companyId !== null;
+}
+
+// The server's endpoints. The code is sent trimmed; numbers go as the user or the server wrote them,
+// and the server keeps their number keys.
+
+export async function fetchMembership(api: Api): Promise<Membership> {
+  return decodeMembership(await api._send('GET', '/api/business/membership'));
+}
+
+export async function previewCompany(api: Api, code: string): Promise<CompanyPreview> {
+  return decodeCompanyPreview(await api._send('POST', '/api/business/preview', { code: code.trim() }));
+}
+
+export async function joinCompany(api: Api, code: string, notice: CompanyNotice): Promise<Membership> {
+  const body = { code: code.trim(), notice: notice.version, rulesVersion: notice.rulesVersion };
+  return decodeMembership(await api._send('POST', '/api/business/join', body));
+}
+
+export async function agreeToCompany(api: Api, notice: CompanyNotice): Promise<Membership> {
+  const body = { notice: notice.version, rulesVersion: notice.rulesVersion };
+  return decodeMembership(await api._send('POST', '/api/business/agree', body));
+}
+
+export async function leaveCompany(api: Api): Promise<Membership> {
+  return decodeMembership(await api._send('POST', '/api/business/leave'));
+}
+
+export async function setPersonalNumber(api: Api, number: string, personal: boolean): Promise<Membership> {
+  const path = `/api/business/personal-numbers/${segment(number)}`;
+  return decodeMembership(await api._send('PUT', path, { personal }));
+}
+
+/** Marks one call personal, or says it was work; the reply is the call's new state. */
+export async function setCallPersonal(api: Api, callId: string, personal: boolean): Promise<CallRecord> {
+  return decodeCallRecord(await api._send('PUT', `/api/calls/${segment(callId)}/personal`, { personal }));
+}

@@ -1,0 +1,55 @@
+import * as z from 'zod/mini';
+import { textList, textOrNull } from './coerce.ts';
+import { decodeWith, withDefault } from './decode.ts';
+
+/** What the AI noted about a sales call (company edition). */
+export interface SalesNotes {
+  /** One of the keys of `leadStatusLabels`, or another value the app has no label for. */
+  readonly leadStatus: string | null;
+  readonly products: readonly string[];
+  readonly objections: readonly string[];
+  readonly nextStep: string | null;
+  /** A date as the server writes it; shown as it stands. */
+  readonly nextStepDate: string | null;
+  readonly coaching: string;
+}
+
+const leadStatusLabels: Readonly<Record<string, string>> = {
+  new: 'New',
+  interested: 'Interested',
+  follow_up: 'Follow-up',
+  not_interested: 'Not interested',
+  won: 'Won',
+  lost: 'Lost',
+};
+
+/** The label of the lead's status, or null for no status or one the app does not know. */
+export function statusLabel(notes: SalesNotes): string | null {
+  const status = notes.leadStatus;
+  return status !== null && Object.hasOwn(leadStatusLabels, status)
+    ? (leadStatusLabels[status] ?? null)
+    : null;
+}
+
+export const salesNotesSchema = z.pipe(
+  z.object({
+    leadStatus: textOrNull,
+    products: textList,
+    objections: textList,
+    nextStep: textOrNull,
+    nextStepDate: textOrNull,
+    coaching: withDefault(z.string(), ''),
+  }),
+  z.transform((n): SalesNotes => ({
+    leadStatus: n.leadStatus,
+    products: n.products,
+    objections: n.objections,
+    nextStep: n.nextStep,
+    nextStepDate: n.nextStepDate,
+    coaching: n.coaching,
+  })),
+);
+
+export function decodeSalesNotes(json: unknown): SalesNotes {
+  return decodeWith(salesNotesSchema, json, 'SalesNotes');
+}

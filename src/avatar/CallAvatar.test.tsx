@@ -1,0 +1,60 @@
+import { render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { describe, expect, it } from 'vitest';
+import { analysisJson, makeCall, summaryJson } from '../test/callJson';
+import { veskTheme } from '../theme/theme';
+import { CallAvatar, callBadge, callMood } from './CallAvatar';
+
+describe('callMood', () => {
+  it.each([
+    ['a call being transcribed sleeps, even when it is spam', { status: 'processing', summary: summaryJson({ category: 'spam' }) }, 'asleep'],
+    ['a spam summary makes it wary', { summary: summaryJson({ category: 'spam' }) }, 'wary'],
+    ['without a summary the live analysis decides', { analysis: analysisJson({ category: 'spam' }) }, 'wary'],
+    ["the summary's category wins over the analysis's", { summary: summaryJson({ category: 'business' }), analysis: analysisJson({ category: 'spam' }) }, 'neutral'],
+    ['an ordinary call is neutral', {}, 'neutral'],
+  ])('%s', (_case, overrides, mood) => {
+    expect(callMood(makeCall(overrides))).toBe(mood);
+  });
+});
+
+describe('callBadge', () => {
+  it.each([
+    [{ provider: 'recording', direction: 'outgoing' }, 'outgoing'],
+    [{ provider: 'recording', direction: 'incoming' }, 'recorded'],
+    [{ provider: 'recording', direction: null }, 'recorded'],
+    [{ provider: 'assistant', direction: 'incoming' }, 'assistant'],
+  ])('%o shows %s', (overrides, badge) => {
+    expect(callBadge(makeCall(overrides))).toBe(badge);
+  });
+});
+
+describe('CallAvatar', () => {
+  function renderAvatar(overrides: Record<string, unknown>) {
+    return render(
+      <ThemeProvider theme={veskTheme('light')}>
+        <CallAvatar call={makeCall(overrides)} size={50} />
+      </ThemeProvider>,
+    );
+  }
+
+  it.each([
+    [{ provider: 'recording', direction: 'outgoing' }, 'Outgoing call', 'NorthEastIcon'],
+    [{ provider: 'recording', direction: 'incoming' }, 'Incoming call', 'SouthWestIcon'],
+    [{ provider: 'assistant' }, 'Answered by assistant', 'AutoAwesomeIcon'],
+  ])('is announced as the kind of call, %o', (overrides, kind, icon) => {
+    renderAvatar(overrides);
+    const avatar = screen.getByRole('img', { name: kind });
+    expect(avatar.querySelector(`[data-testid="${icon}"]`)).not.toBeNull();
+    // The creature and the badge are drawing only; the one name covers them.
+    expect(screen.getAllByRole('img')).toHaveLength(1);
+  });
+
+  it('draws a badge of 0.4 of its size, pushed out past the corner', () => {
+    renderAvatar({});
+    const badge = screen.getByRole('img').lastElementChild as HTMLElement;
+    const style = getComputedStyle(badge);
+    expect(style.width).toBe('20px');
+    expect(style.right).toBe('-3px');
+    expect(style.bottom).toBe('-3px');
+  });
+});

@@ -1,0 +1,76 @@
+import Box from '@mui/material/Box';
+import { alpha, decomposeColor, getContrastRatio, recomposeColor, useTheme } from '@mui/material/styles';
+import { Text } from '../text/Text';
+
+/** The categories the AI gives a call that get a chip, with their colours. */
+export const categoryColours: Readonly<Record<string, string>> = {
+  delivery: '#D08A1C',
+  personal: '#4E7BE0',
+  business: '#8A63D8',
+  service: '#0E9F7C',
+  spam: '#D93A40',
+};
+
+const tint = 0.12;
+// The normal-text contrast of WCAG AA: the label is small, so it must reach this.
+const readable = 4.5;
+
+/** `overlay` at `opacity` over the opaque `base`, as one opaque colour. */
+function over(base: string, overlay: string, opacity: number): string {
+  const b = decomposeColor(base).values;
+  const o = decomposeColor(overlay).values;
+  const mix = [0, 1, 2].map((i) => Math.round((b[i] ?? 0) * (1 - opacity) + (o[i] ?? 0) * opacity));
+  return recomposeColor({ type: 'rgb', values: [mix[0] ?? 0, mix[1] ?? 0, mix[2] ?? 0] });
+}
+
+export interface ChipColours {
+  /** The category colour at 12 % over whatever lies behind. */
+  readonly fill: string;
+  /** The category colour, moved towards the text colour only as far as small text needs to be read. */
+  readonly label: string;
+}
+
+/**
+ * The chip's colours for a category, or null for one without a chip. Several category colours are
+ * too light on a light card (and too dark on a dark one) for 12 px text, so the label is mixed
+ * towards `text` in small steps until it reaches the AA contrast on the tinted `surface`.
+ */
+export function chipColours(category: string, surface: string, text: string): ChipColours | null {
+  const colour = Object.hasOwn(categoryColours, category) ? categoryColours[category] : undefined;
+  if (colour === undefined) return null;
+  const behind = over(surface, colour, tint);
+  let label = recomposeColor(decomposeColor(colour));
+  for (let step = 1; step <= 10 && getContrastRatio(label, behind) < readable; step++) {
+    label = over(colour, text, step / 10);
+  }
+  return { fill: alpha(colour, tint), label };
+}
+
+/** "delivery" → "Delivery". */
+export function categoryLabel(category: string): string {
+  return category.charAt(0).toUpperCase() + category.slice(1);
+}
+
+/** The pill naming a call's AI category; nothing at all for "unknown" or any unlisted category. */
+export function CategoryChip({ category }: { category: string }) {
+  const { palette } = useTheme();
+  const colours = chipColours(category, palette.background.paper, palette.text.primary);
+  if (!colours) return null;
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-block',
+        borderRadius: '99px',
+        px: '9px',
+        py: '3px',
+        bgcolor: colours.fill,
+        alignSelf: 'flex-start',
+      }}
+    >
+      <Text component="span" align="left" sx={{ fontSize: 12, fontWeight: 600, lineHeight: 1.35, color: colours.label }}>
+        {categoryLabel(category)}
+      </Text>
+    </Box>
+  );
+}

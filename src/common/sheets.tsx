@@ -1,0 +1,256 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { Text } from '../text/Text';
+
+/** What a sheet's or dialog's content gets: how to close it, and the id its title should carry. */
+export interface OverlayControls<T> {
+  /** Closes the overlay; the awaiting flow receives `value` (undefined: dismissed). */
+  readonly close: (value?: T) => void;
+  /** Give the overlay's heading this id: it names the sheet or dialog for screen readers. */
+  readonly titleId: string;
+}
+
+export type OverlayContent<T> = (controls: OverlayControls<T>) => ReactNode;
+
+export interface SheetOptions {
+  /** The sheet may grow to the full height of the screen; otherwise it stops a little over half. */
+  readonly fullHeight?: boolean;
+}
+
+export interface ConfirmOptions {
+  readonly title: string;
+  readonly content: string;
+  readonly confirmText: string;
+  readonly cancelText?: string;
+  /** The confirming action destroys something: its text is drawn in the error colour. */
+  readonly destructive?: boolean;
+}
+
+export interface Overlays {
+  /** Shows a bottom sheet; resolves with the value it closed with, undefined when dismissed. */
+  openSheet<T>(content: OverlayContent<T>, options?: SheetOptions): Promise<T | undefined>;
+  /** Shows a dialog; resolves with the value it closed with, undefined when dismissed. */
+  openDialog<T>(content: OverlayContent<T>): Promise<T | undefined>;
+  /** Asks a yes-or-no question; dismissing the dialog counts as no. */
+  confirmDialog(options: ConfirmOptions): Promise<boolean>;
+}
+
+interface Entry {
+  readonly key: number;
+  readonly kind: 'sheet' | 'dialog';
+  readonly content: OverlayContent<unknown>;
+  readonly options: SheetOptions;
+  readonly open: boolean;
+}
+
+interface Host {
+  show(
+    kind: Entry['kind'],
+    owner: string,
+    content: OverlayContent<unknown>,
+    options: SheetOptions,
+  ): Promise<unknown>;
+  dismissAll(owner: string): void;
+}
+
+const HostContext = createContext<Host | null>(null);
+
+/** Holds the sheets and dialogs that flows await. Mount it once, inside the theme. */
+export function OverlayProvider({ children }: { children: ReactNode }) {
+  const [entries, setEntries] = useState<readonly Entry[]>([]);
+  const nextKey = useRef(1);
+  // The overlays still open, with how to wake their flows.
+  const waiting = useRef(new Map<number, { owner: string; resolve: (value: unknown) => void }>());
+
+  const close = useCallback((key: number, value: unknown) => {
+    const flow = waiting.current.get(key);
+    if (!flow) return;
+    waiting.current.delete(key);
+    flow.resolve(value);
+    setEntries((all) => all.map((entry) => (entry.key === key ? { ...entry, open: false } : entry)));
+  }, []);
+
+  const remove = useCallback((key: number) => {
+    setEntries((all) => all.filter((entry) => entry.key !== key));
+  }, []);
+
+  const host = useMemo<Host>(
+    () => ({
+      show: (kind, owner, content, options) =>
+        new Promise<unknown>((resolve) => {
+          const key = nextKey.current++;
+          waiting.current.set(key, { owner, resolve });
+          setEntries((all) => [...all, { key, kind, content, options, open: true }]);
+        }),
+      // A screen that leaves takes its sheets with it; their flows see a dismissal.
+      dismissAll: (owner) => {
+        for (const [key, flow] of [...waiting.current]) {
+          if (flow.owner === owner) close(key, undefined);
+        }
+      },
+    }),
+    [close],
+  );
+
+  // Nothing may wait for an overlay that can no longer close.
+  useEffect(() => {
+    const flows = waiting.current;
+    return () => {
+      for (const flow of flows.values()) flow.resolve(undefined);
+      flows.clear();
+    };
+  }, []);
+
+  return (
+    <HostContext.Provider value={host}>
+      {children}
+      {entries.map((entry) => (
+        <OverlayView
+          key={entry.key}
+          entry={entry}
+          onClose={(value) => close(entry.key, value)}
+          onGone={() => remove(entry.key)}
+        />
+      ))}
+    </HostContext.Provider>
+  );
+}
+
+function OverlayView({
+  entry,
+  onClose,
+  onGone,
+}: {
+  entry: Entry;
+  onClose: (value: unknown) => void;
+  onGone: () => void;
+}) {
+  const titleId = useId();
+  const body = entry.content({ close: onClose, titleId });
+  if (entry.kind === 'dialog') {
+    return (
+      <Dialog
+        open={entry.open}
+        onClose={() => onClose(undefined)}
+        aria-labelledby={titleId}
+        slotProps={{ transition: { onExited: onGone } }}
+      >
+        {body}
+      </Dialog>
+    );
+  }
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={entry.open}
+      onOpen={() => undefined}
+      onClose={() => onClose(undefined)}
+      disableSwipeToOpen
+      slotProps={{
+        transition: { onExited: onGone },
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': titleId,
+          sx: {
+            borderTopLeftRadius: 28,
+            borderTopRightRadius: 28,
+            maxHeight: entry.options.fullHeight ? '100dvh' : '56dvh',
+            maxWidth: 640,
+            mx: 'auto',
+            pb: 'env(safe-area-inset-bottom)',
+          },
+        },
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 32,
+          height: 4,
+          borderRadius: 2,
+          bgcolor: 'outline',
+          mx: 'auto',
+          mt: 1.5,
+          mb: 1,
+          flexShrink: 0,
+        }}
+      />
+      {body}
+    </SwipeableDrawer>
+  );
+}
+
+/**
+ * The sheets and dialogs of the calling screen. When the screen leaves, whatever it still has open
+ * is dismissed, so a flow waiting on it wakes up and stops.
+ */
+export function useOverlays(): Overlays {
+  const host = useContext(HostContext);
+  if (!host) throw new Error('useOverlays outside OverlayProvider');
+  const owner = useId();
+  useEffect(() => () => host.dismissAll(owner), [host, owner]);
+  return useMemo<Overlays>(() => {
+    const show = <T,>(kind: Entry['kind'], content: OverlayContent<T>, options: SheetOptions = {}) =>
+      host.show(kind, owner, content as OverlayContent<unknown>, options) as Promise<T | undefined>;
+    return {
+      openSheet: (content, options) => show('sheet', content, options),
+      openDialog: (content) => show('dialog', content),
+      confirmDialog: async (options) =>
+        (await show<boolean>('dialog', (controls) => <ConfirmContent {...options} {...controls} />)) === true,
+    };
+  }, [host, owner]);
+}
+
+function ConfirmContent({
+  title,
+  content,
+  confirmText,
+  cancelText = 'Cancel',
+  destructive,
+  close,
+  titleId,
+}: ConfirmOptions & OverlayControls<boolean>) {
+  return (
+    <>
+      <Box sx={{ px: 3, pt: 3, pb: 2 }}>
+        <Text id={titleId} component="h2" variant="headlineSmall" align="start">
+          {title}
+        </Text>
+      </Box>
+      <DialogContent sx={{ pt: 0 }}>
+        <Text color="text.secondary">{content}</Text>
+      </DialogContent>
+      <DialogActions sx={{ px: 2, pb: 2 }}>
+        <Button onClick={() => close(false)}>{cancelText}</Button>
+        <Button color={destructive ? 'error' : 'primary'} onClick={() => close(true)}>
+          {confirmText}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The heading of a sheet: pass it the `titleId` the sheet's content was given. */
+export function SheetTitle({ titleId, children }: { titleId: string; children: ReactNode }) {
+  return (
+    <Text id={titleId} component="h2" variant="titleLarge" align="start" sx={{ px: 3, pt: 1, pb: 1.5 }}>
+      {children}
+    </Text>
+  );
+}

@@ -1,0 +1,21 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import axe from 'axe-core';
+import { it } from 'vitest';
+import CallDetailScreen from '../screens/call-detail/CallDetailScreen';
+import { callJson, storeWithCall, turnJson } from '../screens/call-detail/fixtures';
+import { renderWith } from '../screens/call-detail/testing';
+it('axe', async () => {
+  const made = await storeWithCall(callJson({ hasRecording: true, scam: { kind: 'otp', reason: 'x' } }), [turnJson('t1','me','hi','Hi'), turnJson('t2','caller','yo')]);
+  renderWith(made.store, <CallDetailScreen />);
+  const r1 = await axe.run(document.body, { rules: { 'color-contrast': { enabled: false } } });
+  console.log('PAGE', JSON.stringify(r1.violations.map(v => [v.id, v.impact, v.nodes.map(n => n.html.slice(0,120))])));
+  const user = userEvent.setup();
+  await user.click(screen.getByRole('button', { name: 'More' }));
+  const r2 = await axe.run(document.body, { rules: { 'color-contrast': { enabled: false } } });
+  console.log('MENU', JSON.stringify(r2.violations.map(v => [v.id, v.impact, v.nodes.map(n => n.html.slice(0,120))])));
+  await user.click(screen.getByRole('menuitem', { name: 'Read in…' }));
+  await screen.findByRole('dialog');
+  const r3 = await axe.run(document.body, { rules: { 'color-contrast': { enabled: false } } });
+  console.log('SHEET', JSON.stringify(r3.violations.map(v => [v.id, v.impact, v.nodes.map(n => n.html.slice(0,120))])));
+});

@@ -1,0 +1,160 @@
+import { useState } from 'react';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import type { Option } from '../../api/config';
+import { useStore } from '../../app/useStore';
+import { useBackAction } from '../../common/backButton';
+import { useGuarded } from '../../common/guarded';
+import { useOverlays } from '../../common/sheets';
+import { useMounted } from '../../common/useMounted';
+import { Text } from '../../text/Text';
+import { ScamBanner } from '../scam/ScamBanner';
+import { CallHeader } from './CallHeader';
+import { hasAiContent } from './detailView';
+import { Player } from './Player';
+import { LanguageSheet, TranslationSheet } from './readInSheets';
+import { AiRow, SummaryCard } from './SummaryCard';
+import { TranscriptSection } from './TranscriptSection';
+
+type MenuChoice = 'readin' | 'delete';
+
+/** One call in full: who and when, the recording, the summary, the transcript and what to do with it. */
+export default function CallDetailScreen() {
+  const store = useStore();
+  const guarded = useGuarded();
+  const mounted = useMounted();
+  const overlays = useOverlays();
+  const [busy, setBusy] = useState(0);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const close = () => store.closeCall();
+  useBackAction(close);
+
+  const opened = store.openedCall;
+  if (!opened) return null;
+  const { call, turns } = opened;
+  const id = call.id;
+
+  // A flow that waited goes on only while this screen still shows the call it started on.
+  const stillShown = () => mounted() && store.openedCall?.call.id === id;
+
+  // Runs an action with the screen busy; a server failure shows in a snack bar and gives undefined.
+  async function run<T>(action: () => Promise<T>): Promise<T | undefined> {
+    const outcome: { value?: T } = {};
+    setBusy((n) => n + 1);
+    try {
+      await guarded(async () => {
+        outcome.value = await action();
+      });
+    } finally {
+      if (mounted()) setBusy((n) => n - 1);
+    }
+    return outcome.value;
+  }
+
+  async function readIn() {
+    const options = store.config?.summaryLanguages ?? [];
+    const option = await overlays.openSheet<Option>((controls) => (
+      <LanguageSheet options={options} {...controls} />
+    ));
+    if (!option || !stillShown()) return;
+    const translation = await run(() => store.translate(option.id));
+    if (!translation || !stillShown()) return;
+    await overlays.openSheet<never>(
+      (controls) => <TranslationSheet language={option.label} translation={translation} {...controls} />,
+      { fullHeight: true },
+    );
+  }
+
+  async function remove() {
+    const yes = await overlays.confirmDialog({
+      title: 'Delete this call?',
+      content: 'Its recording, transcript and summary are removed from the server. This cannot be undone.',
+      confirmText: 'Delete',
+      destructive: true,
+    });
+    if (!yes || !stillShown()) return;
+    await run(() => store.deleteCall(id));
+  }
+
+  function choose(choice: MenuChoice) {
+    setMenuAnchor(null);
+    void (choice === 'readin' ? readIn() : remove());
+  }
+
+  const now = store.now();
+  return (
+    <Box component="main" sx={{ minHeight: '100dvh', maxWidth: 720, mx: 'auto' }}>
+      <AppBar position="sticky">
+        <Toolbar sx={{ gap: 1 }}>
+          <Tooltip title="Back">
+            <IconButton edge="start" aria-label="Back" onClick={close}>
+              <ArrowBackIcon />
+            </IconButton>
+          </Tooltip>
+          <Box sx={{ flex: 1 }} />
+          <Tooltip title="More">
+            <IconButton
+              edge="end"
+              aria-label="More"
+              aria-haspopup="menu"
+              aria-expanded={menuAnchor ? true : undefined}
+              aria-controls={menuAnchor ? 'call-menu' : undefined}
+              onClick={(event) => setMenuAnchor(event.currentTarget)}
+            >
+              <MoreVertIcon />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Menu
+        id="call-menu"
+        anchorEl={menuAnchor}
+        open={menuAnchor !== null}
+        onClose={() => setMenuAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      >
+        {call.summary !== null ? (
+          <MenuItem disabled={busy > 0} onClick={() => choose('readin')}>
+            <Text component="span" align="start">
+              Read in…
+            </Text>
+          </MenuItem>
+        ) : null}
+        <MenuItem disabled={busy > 0} onClick={() => choose('delete')}>
+          <Text component="span" align="start" color="error.main">
+            Delete call
+          </Text>
+        </MenuItem>
+      </Menu>
+      <Stack spacing={2} sx={{ px: 2, pt: 1, pb: 5 }}>
+        {call.scam ? <ScamBanner verdict={call.scam} cybercrimeSite={store.settings.cybercrimeSite} /> : null}
+        <CallHeader call={call} />
+        {call.hasRecording ? <Player key={id} callId={id} /> : null}
+        <SummaryCard
+          call={call}
+          now={now}
+          busy={busy > 0}
+          onRetry={() => void run(() => store.retryTranscript())}
+        />
+        {hasAiContent(call) ? <AiRow /> : null}
+        <TranscriptSection
+          call={call}
+          turns={turns}
+          spoken={store.spoken}
+          busy={busy > 0}
+          onToggleSpoken={() => store.toggleSpoken()}
+          onSwap={() => void run(() => store.swapSpeakers())}
+        />
+      </Stack>
+    </Box>
+  );
+}

@@ -1,0 +1,95 @@
+import type { Ref } from 'react';
+import Box from '@mui/material/Box';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import type { Turn } from '../../api/turn';
+import { Text } from '../../text/Text';
+import { bubbleStyle, shownText, type BubbleLook } from './bubbles';
+
+export interface TranscriptProps {
+  readonly turns: readonly Turn[];
+  /** Show each turn as spoken rather than in the user's transcript style. */
+  readonly spoken: boolean;
+  /** The caller's words still being spoken, drawn as a faded last bubble; '' for none. */
+  readonly pending?: string;
+  /** Grow to the full height and scroll with the page; otherwise scroll by itself. */
+  readonly embedded?: boolean;
+  /** The element that scrolls, for a screen that follows new turns. */
+  readonly scrollRef?: Ref<HTMLDivElement>;
+}
+
+function lookColours(theme: Theme, look: BubbleLook): { background: string; text: string; border: string } {
+  const p = theme.palette;
+  switch (look) {
+    case 'mine':
+      return {
+        background: p.secondaryContainer.main,
+        text: p.secondaryContainer.contrastText,
+        border: 'none',
+      };
+    case 'assistant':
+      return { background: p.surface.containerHighest, text: p.surface.onSurface, border: 'none' };
+    case 'other':
+      return {
+        background: p.surface.containerLowest,
+        text: p.surface.onSurface,
+        border: `1px solid ${p.outlineVariant}`,
+      };
+  }
+}
+
+function Bubble({ role, text, faded }: { role: string; text: string; faded: boolean }) {
+  const theme = useTheme();
+  const { side, label, look } = bubbleStyle(role);
+  const colours = lookColours(theme, look);
+  const right = side === 'right';
+  return (
+    <Box
+      component="li"
+      data-side={side}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: right ? 'flex-end' : 'flex-start',
+        my: '3px',
+      }}
+    >
+      {label ? (
+        <Text variant="bodySmall" color="text.secondary" align={right ? 'end' : 'start'} sx={{ px: 0.5 }}>
+          {label}
+        </Text>
+      ) : null}
+      <Box
+        data-look={look}
+        sx={{
+          maxWidth: '78%',
+          px: '14px',
+          py: '10px',
+          borderRadius: right ? '20px 20px 6px 20px' : '20px 20px 20px 6px',
+          bgcolor: faded ? alpha(colours.background, 0.5) : colours.background,
+          border: colours.border,
+        }}
+      >
+        <Text variant="bodyLarge" sx={{ color: colours.text, fontStyle: faded ? 'italic' : 'normal' }}>
+          {text}
+        </Text>
+      </Box>
+    </Box>
+  );
+}
+
+/** A call's turns as chat bubbles: the user on the right, the caller and the assistant on the left. */
+export function Transcript({ turns, spoken, pending = '', embedded = false, scrollRef }: TranscriptProps) {
+  return (
+    <Box
+      ref={scrollRef}
+      sx={embedded ? undefined : { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <Box component="ol" aria-label="Transcript" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {turns.map((turn) => (
+          <Bubble key={turn.id} role={turn.role} text={shownText(turn, spoken)} faded={false} />
+        ))}
+        {pending !== '' ? <Bubble role="caller" text={pending} faded /> : null}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,55 @@
+import SwapHorizRoundedIcon from '@mui/icons-material/SwapHorizRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import type { CallRecord } from '../../api/callRecord';
+import type { Turn } from '../../api/turn';
+import { SectionLabel } from '../../text/SectionLabel';
+import { Text } from '../../text/Text';
+import { emptyTranscriptText, showsSpokenToggle, showsSwap } from './detailView';
+import { Transcript } from './Transcript';
+
+export interface TranscriptSectionProps {
+  readonly call: CallRecord;
+  readonly turns: readonly Turn[];
+  readonly spoken: boolean;
+  readonly busy: boolean;
+  readonly onToggleSpoken: () => void;
+  readonly onSwap: () => void;
+}
+
+/** The heading with its two switches, then what was said. */
+export function TranscriptSection({
+  call,
+  turns,
+  spoken,
+  busy,
+  onToggleSpoken,
+  onSwap,
+}: TranscriptSectionProps) {
+  return (
+    <Box component="section" aria-labelledby="transcript-heading">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 40 }}>
+        <Box sx={{ flex: 1, minWidth: 0, '& h2': { mb: 0 } }}>
+          <SectionLabel id="transcript-heading">Transcript</SectionLabel>
+        </Box>
+        {showsSpokenToggle(turns) ? (
+          <Button size="small" onClick={onToggleSpoken}>
+            {spoken ? 'Show my way' : 'As spoken'}
+          </Button>
+        ) : null}
+        {showsSwap(call, turns) ? (
+          <Button size="small" startIcon={<SwapHorizRoundedIcon />} disabled={busy} onClick={onSwap}>
+            Swap sides
+          </Button>
+        ) : null}
+      </Box>
+      <Box sx={{ mt: 1.25 }}>
+        {turns.length === 0 ? (
+          <Text color="text.secondary">{emptyTranscriptText(call)}</Text>
+        ) : (
+          <Transcript turns={turns} spoken={spoken} embedded />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Stack from '@mui/material/Stack';
+import { Fragment } from 'react';
+import { callTitle } from '../../api/callDerived';
+import type { CallRecord } from '../../api/callRecord';
+import { StoreContext, useStore } from '../../app/useStore';
+import { SheetTitle, type Overlays } from '../../common/sheets';
+import { formatWhen } from '../../numbers/format';
+import type { AppState } from '../../state/AppState';
+import { Text } from '../../text/Text';
+import { useBusy } from './useBusy';
+
+/** One call that sounded personal, with the user's two answers. */
+export function HeldCall({ call }: { call: CallRecord }) {
+  const store = useStore();
+  const { busy, run } = useBusy();
+  const parts = [formatWhen(new Date(call.startedAt))];
+  if (call.summary) parts.push(call.summary.summary);
+  const answer = (personal: boolean) => void run(() => store.setCallPersonal(call.id, personal));
+  return (
+    <Box component="li" sx={{ listStyle: 'none', px: 3, py: 1.5 }}>
+      <Text variant="titleMedium" align="start" ellipsis>
+        {callTitle(call)}
+      </Text>
+      <Text variant="bodySmall" color="text.secondary" lines={2}>
+        {parts.join(' · ')}
+      </Text>
+      <Stack direction="row" spacing={1} sx={{ mt: 1, justifyContent: 'flex-end' }}>
+        <Button disabled={busy} onClick={() => answer(true)}>
+          Personal
+        </Button>
+        <Button variant="contained" disabled={busy} onClick={() => answer(false)}>
+          Work
+        </Button>
+      </Stack>
+    </Box>
+  );
+}
+
+function HeldCallsSheet({ titleId }: { titleId: string }) {
+  const store = useStore();
+  const held = store.heldCalls();
+  const name = store.membership.company?.name ?? 'Your company';
+  return (
+    <Box sx={{ overflowY: 'auto', pb: 2 }}>
+      <SheetTitle titleId={titleId}>Were these work calls?</SheetTitle>
+      <Text color="text.secondary" sx={{ px: 3, pb: 1 }}>
+        {`${name} sees nothing of them until you say they were work.`}
+      </Text>
+      {held.length === 0 ? (
+        <Text sx={{ px: 3, py: 2 }}>All done.</Text>
+      ) : (
+        <Box component="ul" sx={{ m: 0, p: 0 }} aria-label="Held calls">
+          {held.map((call, index) => (
+            <Fragment key={call.id}>
+              {index > 0 ? <Divider component="li" /> : null}
+              <HeldCall call={call} />
+            </Fragment>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** Opens the sheet of calls that sounded personal; it follows the store until it is closed. */
+export function showHeldCalls(overlays: Overlays, store: AppState): Promise<void> {
+  return overlays
+    .openSheet<never>(
+      ({ titleId }) => (
+        // The sheet lives outside the calling screen, so it is handed the store itself.
+        <StoreContext.Provider value={store}>
+          <HeldCallsSheet titleId={titleId} />
+        </StoreContext.Provider>
+      ),
+      { fullHeight: true },
+    )
+    .then(() => undefined);
+}

@@ -1,0 +1,112 @@
+import ForumOutlinedIcon from '@mui/icons-material/ForumOutlined';
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
+import { useCallback } from 'react';
+import type { AppState } from '../../state/AppState';
+import { useStore } from '../../app/useStore';
+import { useGuarded } from '../../common/guarded';
+import { Text } from '../../text/Text';
+import { AttentionCard } from './AttentionCard';
+import { captureCardText, remindersDueToday, heldCallsLine, heldCallsTitle, type DueReminder } from './attention';
+import { CallList } from './CallList';
+import { HomeHeader } from './HomeHeader';
+import { OlderCalls } from './OlderCalls';
+import { RefreshIndicator } from './RefreshIndicator';
+import { SearchPill } from './SearchPill';
+import { TagChips } from './TagChips';
+import { usePullToRefresh } from './usePullToRefresh';
+
+/** Where the calls page leads. */
+export interface CallsPageActions {
+  readonly openReminders: () => void;
+  readonly openSpam: () => void;
+  readonly openSettings: () => void;
+  readonly openSearch: () => void;
+  readonly openCapture: () => void;
+}
+
+/** The held-calls card's count and what tapping it does; absent while no call is held. */
+export interface HeldCallsCard {
+  readonly count: number;
+  readonly open: () => void;
+}
+
+type Reminders = AppState['reminders'];
+
+// Reminders carry their due time and state once their records arrive; until then none is due.
+function dueReminders(reminders: Reminders): readonly DueReminder[] {
+  return reminders.filter((r): r is Reminders[number] & DueReminder => 'dueAt' in r && 'done' in r);
+}
+
+function EmptyState() {
+  return (
+    <Stack sx={{ alignItems: 'center', textAlign: 'center', pt: 8, px: 3, gap: 1.5 }}>
+      <ForumOutlinedIcon sx={{ fontSize: 40, color: 'text.secondary' }} />
+      <Text component="h2" variant="titleMedium" align="center">
+        Your calls will appear here
+      </Text>
+      <Text variant="bodyMedium" color="text.secondary" align="center">
+        After your next call, its transcript and summary show up here.
+      </Text>
+    </Stack>
+  );
+}
+
+/** The day-grouped calls with the cards that ask for attention above them. */
+export function CallsPage({ actions, heldCalls }: { actions: CallsPageActions; heldCalls?: HeldCallsCard }) {
+  const store = useStore();
+  const guarded = useGuarded();
+  const now = store.now();
+  const calls = store.visibleCalls();
+  const captureCard = captureCardText(store.capture);
+  const pull = usePullToRefresh(useCallback(() => store.resume(), [store]));
+
+  const openCall = useCallback((id: string) => void guarded(() => store.openCall(id)), [guarded, store]);
+  // Not guarded: a failed page while scrolling is not shown; the button below retries through the guard.
+  const loadOlderQuietly = useCallback(() => void store.loadOlderCalls().catch(() => undefined), [store]);
+
+  let list;
+  if (store.tagFilter !== null && calls.length === 0) {
+    list = (
+      <Text align="center" color="text.secondary" sx={{ pt: 6 }}>
+        No calls with this tag
+      </Text>
+    );
+  } else if (store.calls.length === 0) {
+    list = <EmptyState />;
+  } else {
+    list = <CallList calls={calls} now={now} onOpen={openCall} onNearEnd={loadOlderQuietly} />;
+  }
+
+  return (
+    <Box component="main" {...pull.handlers} sx={{ minHeight: '100dvh', px: 2, pb: 4, maxWidth: 640, mx: 'auto' }}>
+      <RefreshIndicator offset={pull.offset} refreshing={pull.refreshing} />
+      <Stack sx={{ gap: 1.5, pt: 1 }}>
+        <HomeHeader
+          connected={store.connected}
+          remindersDue={remindersDueToday(dueReminders(store.reminders), now)}
+          spamProtected={store.spamProtected()}
+          onReminders={actions.openReminders}
+          onSpam={actions.openSpam}
+          onSettings={actions.openSettings}
+        />
+        <SearchPill onClick={actions.openSearch} />
+        {heldCalls && heldCalls.count > 0 ? (
+          <AttentionCard text={{ title: heldCallsTitle(heldCalls.count), line: heldCallsLine }} onClick={heldCalls.open} />
+        ) : null}
+        {captureCard ? <AttentionCard text={captureCard} onClick={actions.openCapture} /> : null}
+        {store.tags.length > 0 ? (
+          <TagChips
+            tags={store.tags}
+            selected={store.tagFilter}
+            onChoose={(tag) => void guarded(() => store.filterByTag(tag))}
+          />
+        ) : null}
+      </Stack>
+      <section aria-label="Calls">{list}</section>
+      {calls.length > 0 && store.moreCalls() ? (
+        <OlderCalls loading={store.loadingOlder} onLoad={() => void guarded(() => store.loadOlderCalls())} />
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { makeCall } from '../../test/callJson';
+import { groupByDay, listRows } from './dayGroups';
+
+const at = (y: number, m: number, d: number, h: number, min = 0) => new Date(y, m - 1, d, h, min).getTime();
+
+function labels(starts: number[], now: number) {
+  const calls = starts.map((startedAt, i) => makeCall({ id: `c${i}`, startedAt }));
+  return groupByDay(calls, now).map((g) => [g.label, g.calls.map((c) => c.id)]);
+}
+
+describe('groupByDay', () => {
+  const originalTz = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = originalTz;
+  });
+
+  it('splits at midnight: 00:01 is today, 23:59 the evening before is yesterday', () => {
+    const now = at(2026, 3, 12, 9);
+    expect(labels([at(2026, 3, 12, 0, 1), at(2026, 3, 11, 23, 59)], now)).toEqual([
+      ['Today', ['c0']],
+      ['Yesterday', ['c1']],
+    ]);
+  });
+
+  it('names the days of the last week by weekday and older days by date', () => {
+    // Thursday 12 March 2026.
+    const now = at(2026, 3, 12, 9);
+    expect(labels([at(2026, 3, 10, 15), at(2026, 3, 4, 8), at(2025, 12, 30, 8)], now)).toEqual([
+      ['Tuesday', ['c0']],
+      ['4 Mar', ['c1']],
+      ['30 Dec 2025', ['c2']],
+    ]);
+  });
+
+  it('keeps neighbouring calls of one day in one group, in list order', () => {
+    const now = at(2026, 3, 12, 18);
+    expect(labels([at(2026, 3, 12, 17), at(2026, 3, 12, 8), at(2026, 3, 11, 20), at(2026, 3, 11, 7)], now)).toEqual([
+      ['Today', ['c0', 'c1']],
+      ['Yesterday', ['c2', 'c3']],
+    ]);
+  });
+
+  it('counts calendar days across a clock change', () => {
+    // In Berlin, 29 March 2026 has 23 hours; a call late the day before is still yesterday's.
+    process.env.TZ = 'Europe/Berlin';
+    const now = at(2026, 3, 30, 0, 30);
+    expect(labels([at(2026, 3, 29, 0, 10)], now)).toEqual([['Yesterday', ['c0']]]);
+  });
+
+  it('gives an empty list no groups', () => {
+    expect(groupByDay([], at(2026, 3, 12, 9))).toEqual([]);
+  });
+});
+
+describe('listRows', () => {
+  it("heads each day with its label and marks the rows that open and close the day's card", () => {
+    const now = at(2026, 3, 12, 18);
+    const calls = [at(2026, 3, 12, 17), at(2026, 3, 12, 16), at(2026, 3, 12, 8), at(2026, 3, 11, 9)].map((startedAt, i) =>
+      makeCall({ id: `c${i}`, startedAt }),
+    );
+    const rows = listRows(groupByDay(calls, now)).map((r) =>
+      r.kind === 'label' ? r.label : `${r.call.id}${r.first ? ' first' : ''}${r.last ? ' last' : ''}`,
+    );
+    expect(rows).toEqual(['Today', 'c0 first', 'c1', 'c2 last', 'Yesterday', 'c3 first last']);
+  });
+});

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { ApiException } from '../api/ApiException';
+import { makeStore, userJson } from '../test/fakes';
+
+async function signedIn() {
+  const made = makeStore({ token: 'tok-1' });
+  made.server.on('GET /api/me', { json: userJson() });
+  await made.store.init();
+  return made;
+}
+
+describe('deleteAccount', () => {
+  it('deletes the account on the server, then signs out', async () => {
+    const { store, server, tokens, host } = await signedIn();
+    server.on('DELETE /api/me', { status: 204 });
+
+    await store.deleteAccount();
+
+    const deletion = server.requests.find((r) => r.method === 'DELETE');
+    expect(deletion?.url).toBe('https://api.example.in/api/me');
+    expect(deletion?.body).toBeUndefined();
+    expect(store.user).toBeNull();
+    expect(tokens.value).toBeNull();
+    expect(host.last('setUploader')).toEqual({ server: '', token: '' });
+  });
+
+  it('keeps the user signed in when the server refuses', async () => {
+    const { store, server, tokens } = await signedIn();
+    server.on('DELETE /api/me', { status: 500, json: { error: 'Try again later' } });
+
+    await expect(store.deleteAccount()).rejects.toBeInstanceOf(ApiException);
+
+    expect(store.user?.name).toBe('Arjun');
+    expect(tokens.value).toBe('tok-1');
+  });
+
+  it('counts as done once the server deleted it, even when the phone fails a step of sign-out', async () => {
+    const { store, server, host } = await signedIn();
+    server.on('DELETE /api/me', { status: 204 });
+    host.failing.add('setUploader');
+
+    await expect(store.deleteAccount()).resolves.toBeUndefined();
+
+    expect(store.user).toBeNull();
+  });
+});

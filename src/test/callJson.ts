@@ -1,0 +1,54 @@
+// Call objects as the server sends them, for tests of the call records, the list and the stream.
+import { decodeCallRecord, type CallRecord } from '../api/callRecord';
+
+/** 1 March 2026, 10:00 in the test's local time zone. */
+export const morning = new Date(2026, 2, 1, 10, 0).getTime();
+
+/** The smallest call object the app accepts, with `overrides` on top. */
+export function callJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 'c1',
+    fromNumber: '+91 98765 43210',
+    provider: 'recording',
+    status: 'ended',
+    startedAt: morning,
+    hasRecording: true,
+    ...overrides,
+  };
+}
+
+export function makeCall(overrides: Record<string, unknown> = {}): CallRecord {
+  return decodeCallRecord(callJson(overrides));
+}
+
+export function summaryJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return { summary: 'Wants 20 units by Friday.', category: 'sales', actionItems: [], ...overrides };
+}
+
+export function analysisJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    reason: 'Asking about the order',
+    category: 'sales',
+    urgency: 'low',
+    quickReplies: [],
+    ...overrides,
+  };
+}
+
+export function turnJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return { id: 't1', role: 'caller', text: 'Hello?', ...overrides };
+}
+
+/**
+ * `count` calls in list order (newest first), one minute apart, ending at `oldest`; ids carry the
+ * prefix and the minute so each page of a test has its own.
+ */
+export function callsBackFrom(count: number, prefix: string, oldest = morning): CallRecord[] {
+  return Array.from({ length: count }, (_, i) => {
+    const minute = count - 1 - i;
+    return makeCall({
+      id: `${prefix}${String(minute).padStart(3, '0')}`,
+      startedAt: oldest + minute * 60_000,
+    });
+  });
+}
