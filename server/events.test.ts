@@ -1,53 +1,8 @@
-import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
 import { authTimeoutMs, closeCodes } from './events';
 import { findUserIdByPhone } from './db/users';
-import { bearer, post, signIn, testServer, type TestServer } from './test/helpers';
-
-interface Stream {
-  socket: WebSocket;
-  messages: unknown[];
-  /** Resolves with the close code once the server has closed the stream. */
-  closed: Promise<number>;
-  /** Resolves with the next message (or the first one not yet taken). */
-  next(): Promise<unknown>;
-}
-
-async function listening(server: TestServer): Promise<string> {
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = server.app.server.address() as AddressInfo;
-  return `ws://127.0.0.1:${port}/ws`;
-}
-
-async function openStream(url: string): Promise<Stream> {
-  const socket = new WebSocket(url);
-  const messages: unknown[] = [];
-  const waiting: ((message: unknown) => void)[] = [];
-  let taken = 0;
-  socket.on('message', (data) => {
-    const message: unknown = JSON.parse(data.toString());
-    messages.push(message);
-    waiting.shift()?.(message);
-  });
-  const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('open', () => resolve());
-    socket.once('error', reject);
-  });
-  return {
-    socket,
-    messages,
-    closed,
-    next: () => {
-      const index = taken++;
-      if (index < messages.length) return Promise.resolve(messages[index]);
-      return new Promise((resolve) => waiting.push(resolve));
-    },
-  };
-}
-
-const auth = (token: string | null): string => JSON.stringify({ type: 'auth', token });
+import { bearer, post, signIn, testServer } from './test/helpers';
+import { auth, listening, openStream } from './test/streams';
 
 describe('the event stream', () => {
   it('answers a good auth message with "ready" and then carries the user\'s events', async () => {

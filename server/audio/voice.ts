@@ -41,7 +41,9 @@ export function speechLike(seed: number, seconds: number, sampleRate = 8000): In
         }
         const envelope = Math.sin(Math.PI * progress) ** 0.7;
         const breath = (random.next() - 0.5) * 0.04;
-        out[at + k] = Math.round(Math.max(-1, Math.min(1, (value * 0.35 + breath) * envelope * loudness)) * level);
+        out[at + k] = Math.round(
+          Math.max(-1, Math.min(1, (value * 0.35 + breath) * envelope * loudness)) * level,
+        );
       }
       at += length + Math.round((random.int(20, 70) / 1000) * sampleRate);
     }

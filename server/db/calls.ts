@@ -170,11 +170,14 @@ export interface TagCountJson {
   count: number;
 }
 
-/** The user's tags with how many calls carry each, the most used first. */
+/**
+ * The user's tags with how many calls carry each, the most used first. Spellings that differ only
+ * in case are one tag, named by the spelling that sorts first ("Work" before "work").
+ */
 export function tagCounts(db: Database, userId: number): TagCountJson[] {
   return sql(
     db,
-    `SELECT tags.tag AS tag, count(*) AS count FROM tags JOIN calls ON calls.id = tags.call_id
+    `SELECT min(tags.tag COLLATE BINARY) AS tag, count(*) AS count FROM tags JOIN calls ON calls.id = tags.call_id
      WHERE calls.user_id = ? GROUP BY tags.tag ORDER BY count DESC, tags.tag`,
   ).all(userId) as TagCountJson[];
 }
@@ -215,7 +218,8 @@ export function updateCall(db: Database, id: string, changes: CallChanges): bool
 export function setTags(db: Database, callId: string, tags: readonly string[]): void {
   db.transaction(() => {
     sql(db, 'DELETE FROM tags WHERE call_id = ?').run(callId);
-    for (const tag of tags) sql(db, 'INSERT OR IGNORE INTO tags (call_id, tag) VALUES (?, ?)').run(callId, tag);
+    for (const tag of tags)
+      sql(db, 'INSERT OR IGNORE INTO tags (call_id, tag) VALUES (?, ?)').run(callId, tag);
   })();
 }
 

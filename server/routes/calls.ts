@@ -3,7 +3,15 @@ import { z } from 'zod';
 import { callRecording, recordingType } from '../audio/recording';
 import { publishCall } from '../callEvents';
 import { recordingProvider, type CallJson } from '../db/callRecords';
-import { callTurns, deleteCall, findCall, listCalls, openedCall, swapSpeakers, updateCall } from '../db/calls';
+import {
+  callTurns,
+  deleteCall,
+  findCall,
+  listCalls,
+  openedCall,
+  swapSpeakers,
+  updateCall,
+} from '../db/calls';
 import { HttpError, parseBody } from '../errors';
 import { scheduleTranscription } from '../simulator/transcribe';
 import { translateSummary, translationLanguages } from '../simulator/translate';
@@ -31,10 +39,11 @@ const listQuery = z
   });
 
 const translateBody = z.strictObject({
-  language: z.string({ error: '"language" must be a language code.' }).refine(
-    (code) => translationLanguages.includes(code),
-    { error: `"language" must be one of: ${translationLanguages.join(', ')}.` },
-  ),
+  language: z
+    .string({ error: '"language" must be a language code.' })
+    .refine((code) => translationLanguages.includes(code), {
+      error: `"language" must be one of: ${translationLanguages.join(', ')}.`,
+    }),
 });
 
 /** The signed-in user's call named in the path, or 404. */

@@ -107,5 +107,4 @@ export async function simulateRoutes(app: FastifyInstance): Promise<void> {
     const userId = userByPhone(app, body.phone);
     return { calls: seedExtraCalls(ctx.db, userId, ctx.clock(), body.count) };
   });
-
 }

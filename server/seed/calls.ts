@@ -108,7 +108,9 @@ function unwrittenCall(
 function timeOnDay(random: Random, now: number, daysBack: number): number {
   if (daysBack === 0) return now - random.int(45, 9 * 60) * minuteMs;
   const indiaMidnight = Math.floor((now + indiaOffsetMs) / dayMs) * dayMs - indiaOffsetMs;
-  return indiaMidnight - daysBack * dayMs + random.int(9 * 60, 21 * 60 + 30) * minuteMs + random.int(0, 59_999);
+  return (
+    indiaMidnight - daysBack * dayMs + random.int(9 * 60, 21 * 60 + 30) * minuteMs + random.int(0, 59_999)
+  );
 }
 
 /** Everyday calls, `perDay` a day over `days` days. */
@@ -122,8 +124,7 @@ function everydayCalls(random: Random, now: number, days: number, count: number)
 /** One call of each kind the app shows in its own way. */
 function specialCalls(random: Random, now: number): NewCall[] {
   const p = (key: PersonKey): Person => people[key];
-  const recorded = (key: string, agoMs: number) =>
-    recordedCall(random, callText(key), now - agoMs, true);
+  const recorded = (key: string, agoMs: number) => recordedCall(random, callText(key), now - agoMs, true);
   return [
     // Still being transcribed: one well past ten minutes after its end, one just ended.
     unwrittenCall(random, p('sanjay'), 'incoming', 'processing', 25 * minuteMs, 240, now),
@@ -147,7 +148,10 @@ function specialCalls(random: Random, now: number): NewCall[] {
 /** Seeds the demo user's calls as of `now`. */
 export function seedDemoCalls(db: Database, userId: number, now: number): void {
   const random = seededRandom(demoSeed);
-  const calls = [...specialCalls(random, now), ...everydayCalls(random, now, demoDays, demoDays * callsPerDay)];
+  const calls = [
+    ...specialCalls(random, now),
+    ...everydayCalls(random, now, demoDays, demoDays * callsPerDay),
+  ];
   db.transaction(() => {
     for (const call of calls) insertCall(db, userId, call);
   })();

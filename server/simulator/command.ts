@@ -34,7 +34,8 @@ export function parseSimulate(argv: readonly string[]): SimulateCommand {
   const [what, ...extra] = positionals;
   if (extra.length > 0 || what === undefined) throw new Error(usage);
   const server = values.server.replace(/\/+$/, '');
-  if (!/^https?:\/\/[^/]+$/.test(server)) throw new Error(`--server must be an http(s) origin, not "${server}".`);
+  if (!/^https?:\/\/[^/]+$/.test(server))
+    throw new Error(`--server must be an http(s) origin, not "${server}".`);
   const phone = values.phone === undefined ? {} : { phone: values.phone };
   switch (what) {
     case 'new-call':

@@ -32,16 +32,21 @@ function stepsOf(ctx: ServerContext, text: AssistantText): Step[] {
   const turns = turnsOf(text.lines);
   const steps: Step[] = [];
   let analysed = false;
-  const say = (turn: TurnJson): Step => (callId) => {
-    addTurn(ctx.db, callId, turn);
-    return { type: 'turn', callId, turn };
-  };
-  const status = (value: string): Step => (callId) => {
-    updateCall(ctx.db, callId, { status: value });
-    return { type: 'call.status', callId, status: value };
-  };
+  const say =
+    (turn: TurnJson): Step =>
+    (callId) => {
+      addTurn(ctx.db, callId, turn);
+      return { type: 'turn', callId, turn };
+    };
+  const status =
+    (value: string): Step =>
+    (callId) => {
+      updateCall(ctx.db, callId, { status: value });
+      return { type: 'call.status', callId, status: value };
+    };
   for (const turn of turns) {
-    if (turn.role === 'caller') steps.push((callId) => ({ type: 'partial', callId, text: partialOf(turn.text) }));
+    if (turn.role === 'caller')
+      steps.push((callId) => ({ type: 'partial', callId, text: partialOf(turn.text) }));
     steps.push(say(turn));
     if (turn.role === 'caller' && !analysed) {
       analysed = true;
@@ -76,7 +81,11 @@ const isLive = (call: CallJson | null): call is CallJson =>
  * call's state is stored as it goes, so a stream that connects midway is sent it with "ready".
  * The simulation stops when the call is deleted or ended by other means.
  */
-export function simulateLiveCall(ctx: ServerContext, userId: number, options: LiveCallOptions = {}): CallJson {
+export function simulateLiveCall(
+  ctx: ServerContext,
+  userId: number,
+  options: LiveCallOptions = {},
+): CallJson {
   const text = options.text ?? assistantTexts[0];
   if (!text) throw new Error('There are no assistant texts.');
   const stepMs = options.stepMs ?? defaultStepMs;

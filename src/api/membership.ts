@@ -104,14 +104,13 @@ const companyNoticeSchema = z.pipe(
     title: z.string(),
     points: requiredTextList,
   }),
-  z.transform(
-    (n): CompanyNotice =>
-      Object.freeze({
-        version: n.version,
-        rulesVersion: Math.trunc(n.rulesVersion) + 0,
-        title: n.title,
-        points: n.points,
-      }),
+  z.transform((n): CompanyNotice =>
+    Object.freeze({
+      version: n.version,
+      rulesVersion: Math.trunc(n.rulesVersion) + 0,
+      title: n.title,
+      points: n.points,
+    }),
   ),
 );
 
@@ -125,17 +124,16 @@ const memberCompanySchema = z.pipe(
     allowPersonal: unlessFalse,
     workSimOnly: exactlyTrue,
   }),
-  z.transform(
-    (c): MemberCompany =>
-      Object.freeze({
-        name: c.name,
-        active: c.active,
-        rules: Object.freeze({
-          workHoursText: c.workHoursText,
-          allowPersonal: c.allowPersonal,
-          workSimOnly: c.workSimOnly,
-        }),
+  z.transform((c): MemberCompany =>
+    Object.freeze({
+      name: c.name,
+      active: c.active,
+      rules: Object.freeze({
+        workHoursText: c.workHoursText,
+        allowPersonal: c.allowPersonal,
+        workSimOnly: c.workSimOnly,
       }),
+    }),
   ),
 );
 
@@ -149,17 +147,16 @@ export const membershipSchema = z.pipe(
     personalNumbers: textList,
     shareCallLog: exactlyTrue,
   }),
-  z.transform(
-    (m): Membership =>
-      Object.freeze({
-        company: m.company ?? null,
-        role: m.role,
-        joinedAt: m.joinedAt,
-        agreed: m.agreed,
-        notice: m.notice ?? null,
-        personalNumbers: m.personalNumbers,
-        shareCallLog: m.shareCallLog,
-      }),
+  z.transform((m): Membership =>
+    Object.freeze({
+      company: m.company ?? null,
+      role: m.role,
+      joinedAt: m.joinedAt,
+      agreed: m.agreed,
+      notice: m.notice ?? null,
+      personalNumbers: m.personalNumbers,
+      shareCallLog: m.shareCallLog,
+    }),
   ),
 );
 
@@ -202,7 +199,8 @@ export function companySummary(membership: Membership): string {
   if (!company) return 'Join your company with the code it sent you';
   if (!company.active) return `${company.name} · not switched on, so nothing is shared`;
   if (!membership.agreed) return `${company.name} · read and agree to the new rules`;
-  const shared = company.rules.workHoursText !== null ? 'calls in work hours are shared' : 'work calls are shared';
+  const shared =
+    company.rules.workHoursText !== null ? 'calls in work hours are shared' : 'work calls are shared';
   return `${company.name} · ${shared}`;
 }
 

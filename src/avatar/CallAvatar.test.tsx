@@ -7,10 +7,18 @@ import { CallAvatar, callBadge, callMood } from './CallAvatar';
 
 describe('callMood', () => {
   it.each([
-    ['a call being transcribed sleeps, even when it is spam', { status: 'processing', summary: summaryJson({ category: 'spam' }) }, 'asleep'],
+    [
+      'a call being transcribed sleeps, even when it is spam',
+      { status: 'processing', summary: summaryJson({ category: 'spam' }) },
+      'asleep',
+    ],
     ['a spam summary makes it wary', { summary: summaryJson({ category: 'spam' }) }, 'wary'],
     ['without a summary the live analysis decides', { analysis: analysisJson({ category: 'spam' }) }, 'wary'],
-    ["the summary's category wins over the analysis's", { summary: summaryJson({ category: 'business' }), analysis: analysisJson({ category: 'spam' }) }, 'neutral'],
+    [
+      "the summary's category wins over the analysis's",
+      { summary: summaryJson({ category: 'business' }), analysis: analysisJson({ category: 'spam' }) },
+      'neutral',
+    ],
     ['an ordinary call is neutral', {}, 'neutral'],
   ])('%s', (_case, overrides, mood) => {
     expect(callMood(makeCall(overrides))).toBe(mood);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Api } from '../api/Api';
 import { ApiException } from '../api/ApiException';
 import { makeStore, userJson } from '../test/fakes';
 
@@ -32,6 +33,18 @@ describe('deleteAccount', () => {
 
     expect(store.user?.name).toBe('Arjun');
     expect(tokens.value).toBe('tok-1');
+  });
+
+  it('signs out after a successful reply whose body is not JSON', async () => {
+    const { store, server } = await signedIn();
+    const realFetch = server.fetch;
+    const fetchText: typeof fetch = async (input, init) =>
+      init?.method === 'DELETE' ? new Response('Deleted', { status: 200 }) : realFetch(input, init);
+    store.api = new Api(store.api.baseUrl, store.api.token, fetchText);
+
+    await store.deleteAccount();
+
+    expect(store.user).toBeNull();
   });
 
   it('counts as done once the server deleted it, even when the phone fails a step of sign-out', async () => {

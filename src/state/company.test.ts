@@ -171,10 +171,15 @@ describe('setPersonalNumber', () => {
     // The first page and ten older calls that were paged in.
     const loaded = callsBackFrom(60, 'k');
     store.calls = loaded;
-    const firstPage = loaded.slice(0, 50).map((call) => ({ ...callJson({ id: call.id, startedAt: call.startedAt }) }));
+    const firstPage = loaded
+      .slice(0, 50)
+      .map((call) => ({ ...callJson({ id: call.id, startedAt: call.startedAt }) }));
     const openedId = loaded[0]!.id;
     firstPage[0] = callJson({ id: openedId, startedAt: loaded[0]!.startedAt, personal: true });
-    store.openedCall = { call: loaded[0]!, turns: [{ id: 't1', role: 'caller', text: 'Hello?', displayText: null }] };
+    store.openedCall = {
+      call: loaded[0]!,
+      turns: [{ id: 't1', role: 'caller', text: 'Hello?', displayText: null }],
+    };
     server.on(personalPath, { json: { ...joined, personalNumbers: ['919876543210'] } });
     server.on('GET /api/calls', { json: firstPage });
 
@@ -228,7 +233,9 @@ describe('setCallPersonal', () => {
     store.tagFilter = 'orders';
     store.tagCalls = [held];
     store.openedCall = { call: held, turns: [{ id: 't1', role: 'me', text: 'Yes', displayText: null }] };
-    server.on('PUT /api/calls/h1/personal', { json: callJson({ id: 'h1', companyId: 'c1', companyHold: 0 }) });
+    server.on('PUT /api/calls/h1/personal', {
+      json: callJson({ id: 'h1', companyId: 'c1', companyHold: 0 }),
+    });
 
     expect(store.heldCalls().map((call) => call.id)).toEqual(['h1']);
     await store.setCallPersonal('h1', false);
@@ -243,7 +250,10 @@ describe('setCallPersonal', () => {
   it('passes a refusal on and keeps the call held', async () => {
     const { store, server } = signedIn();
     store.calls = [makeCall({ id: 'h1', companyId: 'c1', companyHold: 1 })];
-    server.on('PUT /api/calls/h1/personal', { status: 403, json: { error: 'Your company does not allow this' } });
+    server.on('PUT /api/calls/h1/personal', {
+      status: 403,
+      json: { error: 'Your company does not allow this' },
+    });
     await expect(store.setCallPersonal('h1', true)).rejects.toBeInstanceOf(ApiException);
     expect(store.heldCalls().map((call) => call.id)).toEqual(['h1']);
   });
@@ -266,7 +276,10 @@ describe('refreshPhone', () => {
   it('reads the SIMs, the work SIM and the other edition in the company edition', async () => {
     const { store, host } = signedIn();
     host.answers.set('companionInstalled', true);
-    host.answers.set('phoneAccounts', [{ id: 'sim1', label: 'Jio' }, { id: 2, label: 'Airtel' }]);
+    host.answers.set('phoneAccounts', [
+      { id: 'sim1', label: 'Jio' },
+      { id: 2, label: 'Airtel' },
+    ]);
     host.answers.set('workSim', 'sim1');
     await store.refreshPhone();
     expect(store.companionInstalled).toBe(true);

@@ -23,7 +23,8 @@ export const assistantTexts: readonly AssistantText[] = [
       actionItems: ['Collect the parcel from the gate'],
     },
     hindi: {
-      summary: 'एक कूरियर वाला गेट पर ऐसे पार्सल के साथ था जिस पर हस्ताक्षर चाहिए। अर्जुन ने कॉल ली और उसे पाँच मिनट रुकने को कहा।',
+      summary:
+        'एक कूरियर वाला गेट पर ऐसे पार्सल के साथ था जिस पर हस्ताक्षर चाहिए। अर्जुन ने कॉल ली और उसे पाँच मिनट रुकने को कहा।',
       actionItems: ['गेट से पार्सल लें'],
     },
     lines: [
@@ -34,7 +35,11 @@ export const assistantTexts: readonly AssistantText[] = [
         display: "I'm from the courier, there's a parcel, I need a signature.",
       },
       { role: 'assistant', text: 'Thank you. Please hold, I am connecting you to Arjun.' },
-      { role: 'caller', text: 'Jaldi kijiye, aur bhi delivery hain.', display: 'Please hurry, I have more deliveries.' },
+      {
+        role: 'caller',
+        text: 'Jaldi kijiye, aur bhi delivery hain.',
+        display: 'Please hurry, I have more deliveries.',
+      },
     ],
   },
   {
@@ -83,7 +88,8 @@ export const assistantTexts: readonly AssistantText[] = [
       callerName: null,
     },
     english: {
-      summary: 'A loan agent started a sales pitch and hung up when the assistant asked which company he was calling from.',
+      summary:
+        'A loan agent started a sales pitch and hung up when the assistant asked which company he was calling from.',
       actionItems: [],
     },
     hindi: {
@@ -92,7 +98,11 @@ export const assistantTexts: readonly AssistantText[] = [
     },
     lines: [
       { role: 'assistant', text: "Hello, this is Arjun's assistant. May I know who is calling?" },
-      { role: 'caller', text: 'Sir, personal loan offer hai, bahut kam interest pe.', display: 'Sir, there is a personal loan offer, at very low interest.' },
+      {
+        role: 'caller',
+        text: 'Sir, personal loan offer hai, bahut kam interest pe.',
+        display: 'Sir, there is a personal loan offer, at very low interest.',
+      },
       { role: 'assistant', text: 'Which company are you calling from?' },
     ],
   },
@@ -161,7 +171,11 @@ export const assistantTexts: readonly AssistantText[] = [
         text: 'Bank se bol raha hoon, aapka KYC expire ho gaya hai, account aaj block ho jayega.',
         display: "I'm calling from the bank, your KYC has expired, the account will be blocked today.",
       },
-      { role: 'caller', text: 'Ek OTP aaya hoga, woh bata dijiye.', display: 'You must have got an OTP, tell me that.' },
+      {
+        role: 'caller',
+        text: 'Ek OTP aaya hoga, woh bata dijiye.',
+        display: 'You must have got an OTP, tell me that.',
+      },
       { role: 'assistant', text: 'Arjun does not share OTPs on calls. He will visit his branch. Goodbye.' },
     ],
   },

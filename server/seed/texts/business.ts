@@ -72,7 +72,10 @@ export const businessTexts: readonly CallText[] = [
     english: {
       summary:
         'Rakesh Mehta asked for 60 days of credit instead of 45. ₹1,85,000 of the September invoice is still pending; he promised to clear it by the 10th.',
-      actionItems: ['Check the pending amount with Manoj in accounts', 'Call Rakesh on the 10th about the payment'],
+      actionItems: [
+        'Check the pending amount with Manoj in accounts',
+        'Call Rakesh on the 10th about the payment',
+      ],
     },
     hindi: {
       summary:
@@ -88,7 +91,7 @@ export const businessTexts: readonly CallText[] = [
       {
         role: 'me',
         text: 'Rakesh ji, pehle September wala ek lakh pachasi hazaar pending hai.',
-        display: "Rakesh ji, first there is the one lakh eighty-five thousand pending from September.",
+        display: 'Rakesh ji, first there is the one lakh eighty-five thousand pending from September.',
       },
       {
         role: 'caller',
@@ -122,7 +125,10 @@ export const businessTexts: readonly CallText[] = [
     english: {
       summary:
         'Farhan wants rooftop panels for the 40 flats of his Gomti Nagar project. A site visit is fixed for Saturday at 11 am to measure the roofs.',
-      actionItems: ['Take the measuring tape and brochures to the site', 'Book the site visit for Saturday 11 am'],
+      actionItems: [
+        'Take the measuring tape and brochures to the site',
+        'Book the site visit for Saturday 11 am',
+      ],
     },
     hindi: {
       summary:
@@ -130,14 +136,26 @@ export const businessTexts: readonly CallText[] = [
       actionItems: ['साइट पर नापने का फ़ीता और ब्रोशर ले जाएँ', 'शनिवार सुबह 11 बजे की साइट विज़िट बुक करें'],
     },
     lines: [
-      { role: 'me', text: 'Farhan bhai, Gomti Nagar wale project ka kya plan hai?', display: "Farhan, what's the plan for the Gomti Nagar project?" },
+      {
+        role: 'me',
+        text: 'Farhan bhai, Gomti Nagar wale project ka kya plan hai?',
+        display: "Farhan, what's the plan for the Gomti Nagar project?",
+      },
       {
         role: 'caller',
         text: 'Chaalis flat hain, sab ki chhat pe panel lagwana hai.',
         display: 'There are forty flats, I want panels on all the roofs.',
       },
-      { role: 'me', text: 'Main Saturday gyarah baje aa jata hoon, naap le lenge.', display: "I'll come on Saturday at eleven, we'll take the measurements." },
-      { role: 'caller', text: 'Done. Site pe guard ko bol dunga.', display: "Done. I'll tell the guard at the site." },
+      {
+        role: 'me',
+        text: 'Main Saturday gyarah baje aa jata hoon, naap le lenge.',
+        display: "I'll come on Saturday at eleven, we'll take the measurements.",
+      },
+      {
+        role: 'caller',
+        text: 'Done. Site pe guard ko bol dunga.',
+        display: "Done. I'll tell the guard at the site.",
+      },
     ],
     sales: {
       leadStatus: 'interested',
@@ -169,7 +187,10 @@ export const businessTexts: readonly CallText[] = [
       { role: 'caller', text: 'Arjun, customers keep asking if they can pay in instalments.' },
       { role: 'me', text: 'Yes madam, there is 0% EMI for six months on bills above twenty thousand.' },
       { role: 'caller', text: 'Which cards does it work on?' },
-      { role: 'me', text: 'All major credit cards, and a bank finance option too. I will send you the brochure.' },
+      {
+        role: 'me',
+        text: 'All major credit cards, and a bank finance option too. I will send you the brochure.',
+      },
     ],
     sales: {
       leadStatus: 'interested',
@@ -336,7 +357,11 @@ export const businessTexts: readonly CallText[] = [
         text: 'Arjun ji, do heater pichke hue aaye hain, customer ko kaise doon?',
         display: 'Arjun ji, two heaters came dented, how can I give them to a customer?',
       },
-      { role: 'me', text: 'Photo bhej dijiye, main transporter pe claim daalta hoon.', display: "Send me photos, I'll file a claim with the transporter." },
+      {
+        role: 'me',
+        text: 'Photo bhej dijiye, main transporter pe claim daalta hoon.',
+        display: "Send me photos, I'll file a claim with the transporter.",
+      },
       { role: 'caller', text: 'Replacement kab tak?', display: 'By when will the replacement come?' },
       { role: 'me', text: 'Is hafte nikal denge.', display: "We'll send it out this week." },
     ],
@@ -368,10 +393,26 @@ export const businessTexts: readonly CallText[] = [
       actionItems: ['मात्रा के लिए कल राकेश को फ़ोन करें'],
     },
     lines: [
-      { role: 'me', text: 'Rakesh ji, Diwali scheme aayi hai: pachaas pe do free.', display: 'Rakesh ji, the Diwali scheme is out: two free with fifty.' },
-      { role: 'caller', text: 'Achha! Stock kitna hai tumhare paas?', display: 'Nice! How much stock do you have?' },
-      { role: 'me', text: 'Abhi teen sau piece ready hain.', display: 'Three hundred pieces are ready right now.' },
-      { role: 'caller', text: 'Kal tak quantity batata hoon.', display: "I'll tell you the quantity by tomorrow." },
+      {
+        role: 'me',
+        text: 'Rakesh ji, Diwali scheme aayi hai: pachaas pe do free.',
+        display: 'Rakesh ji, the Diwali scheme is out: two free with fifty.',
+      },
+      {
+        role: 'caller',
+        text: 'Achha! Stock kitna hai tumhare paas?',
+        display: 'Nice! How much stock do you have?',
+      },
+      {
+        role: 'me',
+        text: 'Abhi teen sau piece ready hain.',
+        display: 'Three hundred pieces are ready right now.',
+      },
+      {
+        role: 'caller',
+        text: 'Kal tak quantity batata hoon.',
+        display: "I'll tell you the quantity by tomorrow.",
+      },
     ],
     sales: {
       leadStatus: 'interested',

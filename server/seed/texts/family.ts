@@ -61,7 +61,8 @@ export const familyTexts: readonly CallText[] = [
       {
         role: 'caller',
         text: 'Arjun, bijli ka bill aaya hai, do hazaar teen sau chaalis. Pandrah tak bharna hai.',
-        display: 'Arjun, the electricity bill came, two thousand three hundred forty. It must be paid by the 15th.',
+        display:
+          'Arjun, the electricity bill came, two thousand three hundred forty. It must be paid by the 15th.',
       },
       { role: 'me', text: 'Papa main online bhar dunga.', display: "Papa, I'll pay it online." },
       {
@@ -165,7 +166,11 @@ export const familyTexts: readonly CallText[] = [
         text: 'Bhaiya, Maa ke birthday pe surprise karte hain, atthaais ko.',
         display: "Bhaiya, let's do a surprise for Maa's birthday, on the 28th.",
       },
-      { role: 'me', text: 'Badhiya idea. Cake main order kar dunga.', display: "Great idea. I'll order the cake." },
+      {
+        role: 'me',
+        text: 'Badhiya idea. Cake main order kar dunga.',
+        display: "Great idea. I'll order the cake.",
+      },
       {
         role: 'caller',
         text: 'Gift ke liye do hazaar bhej dena.',

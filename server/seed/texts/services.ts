@@ -15,8 +15,7 @@ export const serviceTexts: readonly CallText[] = [
       actionItems: ['Be home tomorrow at 4 pm for the AC technician'],
     },
     hindi: {
-      summary:
-        'शर्मा एसी सर्विस कल शाम 4 बजे टेक्नीशियन भेजेगी। गैस भरवाने का खर्च ₹2,500 है, जो काम के बाद देना है।',
+      summary: 'शर्मा एसी सर्विस कल शाम 4 बजे टेक्नीशियन भेजेगी। गैस भरवाने का खर्च ₹2,500 है, जो काम के बाद देना है।',
       actionItems: ['AC टेक्नीशियन के लिए कल शाम 4 बजे घर पर रहें'],
     },
     lines: [
@@ -24,7 +23,8 @@ export const serviceTexts: readonly CallText[] = [
       {
         role: 'caller',
         text: 'Gas khatam hogi. Kal chaar baje technician bhejta hoon, pachchis sau lagega.',
-        display: "The gas must be out. I'll send a technician tomorrow at four, it will cost twenty-five hundred.",
+        display:
+          "The gas must be out. I'll send a technician tomorrow at four, it will cost twenty-five hundred.",
       },
     ],
     money: [{ direction: 'you_pay', amount: 2500, what: 'AC gas refill', dueInDays: 1 }],
@@ -36,7 +36,8 @@ export const serviceTexts: readonly CallText[] = [
     direction: 'incoming',
     minutes: [1, 2],
     english: {
-      summary: 'A courier was at the gate with a parcel. Arjun asked him to leave it with the security guard.',
+      summary:
+        'A courier was at the gate with a parcel. Arjun asked him to leave it with the security guard.',
       actionItems: [],
     },
     hindi: {
@@ -44,8 +45,16 @@ export const serviceTexts: readonly CallText[] = [
       actionItems: [],
     },
     lines: [
-      { role: 'caller', text: 'Sir, parcel hai, gate pe khada hoon.', display: "Sir, there's a parcel, I'm at the gate." },
-      { role: 'me', text: 'Guard ko de do, main baad mein le lunga.', display: "Give it to the guard, I'll collect it later." },
+      {
+        role: 'caller',
+        text: 'Sir, parcel hai, gate pe khada hoon.',
+        display: "Sir, there's a parcel, I'm at the gate.",
+      },
+      {
+        role: 'me',
+        text: 'Guard ko de do, main baad mein le lunga.',
+        display: "Give it to the guard, I'll collect it later.",
+      },
     ],
   },
   {
@@ -55,7 +64,8 @@ export const serviceTexts: readonly CallText[] = [
     direction: 'outgoing',
     minutes: [1, 3],
     english: {
-      summary: 'The gas cylinder is booked and will be delivered in two days. Keep ₹905 in cash for the delivery.',
+      summary:
+        'The gas cylinder is booked and will be delivered in two days. Keep ₹905 in cash for the delivery.',
       actionItems: ['Keep ₹905 cash for the gas delivery'],
     },
     hindi: {
@@ -63,7 +73,11 @@ export const serviceTexts: readonly CallText[] = [
       actionItems: ['गैस डिलीवरी के लिए ₹905 नकद रखें'],
     },
     lines: [
-      { role: 'me', text: 'Cylinder book karna hai, consumer number 4471.', display: 'I want to book a cylinder, consumer number 4471.' },
+      {
+        role: 'me',
+        text: 'Cylinder book karna hai, consumer number 4471.',
+        display: 'I want to book a cylinder, consumer number 4471.',
+      },
       {
         role: 'caller',
         text: 'Ho gaya sir, do din mein delivery. Nau sau paanch cash rakhna.',
@@ -84,12 +98,19 @@ export const serviceTexts: readonly CallText[] = [
       actionItems: [],
     },
     hindi: {
-      summary: 'बैंक ने पुष्टि की कि गाड़ी के लोन की ₹12,450 की EMI 5 तारीख को अपने-आप कट जाएगी। कुछ करने की ज़रूरत नहीं है।',
+      summary:
+        'बैंक ने पुष्टि की कि गाड़ी के लोन की ₹12,450 की EMI 5 तारीख को अपने-आप कट जाएगी। कुछ करने की ज़रूरत नहीं है।',
       actionItems: [],
     },
     lines: [
-      { role: 'caller', text: 'Good afternoon sir, this is a service call from your bank about your car loan.' },
-      { role: 'caller', text: 'Your EMI of twelve thousand four hundred fifty will be auto-debited on the fifth.' },
+      {
+        role: 'caller',
+        text: 'Good afternoon sir, this is a service call from your bank about your car loan.',
+      },
+      {
+        role: 'caller',
+        text: 'Your EMI of twelve thousand four hundred fifty will be auto-debited on the fifth.',
+      },
       { role: 'me', text: 'Okay, thank you.' },
     ],
     money: [{ direction: 'you_pay', amount: 12450, what: 'Car loan EMI', dueInDays: 5 }],
@@ -158,7 +179,10 @@ export const serviceTexts: readonly CallText[] = [
       actionItems: [],
     },
     lines: [
-      { role: 'caller', text: 'Sir, your old policy has a bonus of forty-eight thousand. Only a small processing fee.' },
+      {
+        role: 'caller',
+        text: 'Sir, your old policy has a bonus of forty-eight thousand. Only a small processing fee.',
+      },
       { role: 'me', text: 'Which policy? Send it in writing.' },
       { role: 'caller', text: 'Sir, that is not possible, the offer closes today.' },
     ],

@@ -1,4 +1,5 @@
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Stack from '@mui/material/Stack';
 import type { Option } from '../../api/config';
@@ -18,11 +19,13 @@ export function LanguageSheet({
       {options.length > 0 ? (
         <List sx={{ pt: 0, pb: 2, overflowY: 'auto' }}>
           {options.map((option) => (
-            <ListItemButton key={option.id} onClick={() => close(option)} sx={{ px: 3, minHeight: 52 }}>
-              <Text variant="bodyLarge" align="start">
-                {option.label}
-              </Text>
-            </ListItemButton>
+            <ListItem key={option.id} disablePadding>
+              <ListItemButton onClick={() => close(option)} sx={{ px: 3, minHeight: 52 }}>
+                <Text variant="bodyLarge" align="start">
+                  {option.label}
+                </Text>
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       ) : null}

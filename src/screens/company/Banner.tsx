@@ -7,7 +7,12 @@ export function Banner({ text, children }: { text: string; children?: ReactNode 
   return (
     <Box
       role="status"
-      sx={{ bgcolor: 'tertiaryContainer.main', color: 'tertiaryContainer.contrastText', borderRadius: 4, p: 2 }}
+      sx={{
+        bgcolor: 'tertiaryContainer.main',
+        color: 'tertiaryContainer.contrastText',
+        borderRadius: 4,
+        p: 2,
+      }}
     >
       <Text>{text}</Text>
       {children}

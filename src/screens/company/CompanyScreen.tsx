@@ -68,7 +68,9 @@ export default function CompanyScreen({ onBack }: { onBack?: () => void }) {
           </IconButton>
         ) : null}
         <Box sx={{ flex: 1 }} />
-        {onBack ? null : <Button onClick={() => void store.signOut().catch(() => undefined)}>Sign out</Button>}
+        {onBack ? null : (
+          <Button onClick={() => void store.signOut().catch(() => undefined)}>Sign out</Button>
+        )}
       </Stack>
       <Text component="h1" variant="headlineMedium" align="left" sx={{ mb: 2 }}>
         {company ? company.name : 'Join your company'}
@@ -189,7 +191,11 @@ function Joined({
       <section aria-labelledby="company-shared">
         <SectionLabel id="company-shared">What is shared</SectionLabel>
         <Card>
-          <InfoRow icon={<ScheduleOutlinedIcon />} title={hoursTitle(rules)} subtitle={hoursSubtitle(rules)} />
+          <InfoRow
+            icon={<ScheduleOutlinedIcon />}
+            title={hoursTitle(rules)}
+            subtitle={hoursSubtitle(rules)}
+          />
           <Divider />
           <InfoRow icon={<LockOutlinedIcon />} title="Never shared" subtitle={neverSharedText(rules)} />
           {notice ? (
@@ -205,7 +211,9 @@ function Joined({
           ) : null}
         </Card>
       </section>
-      {rules.allowPersonal ? <PersonalContacts company={company} membership={membership} busy={busy} run={run} /> : null}
+      {rules.allowPersonal ? (
+        <PersonalContacts company={company} membership={membership} busy={busy} run={run} />
+      ) : null}
       {store.companionInstalled ? <Text color="text.secondary">{companionText(store.workSim)}</Text> : null}
       {membership.role !== 'owner' ? (
         <Button color="error" disabled={busy} onClick={() => void leave()}>
@@ -273,7 +281,11 @@ function PersonalContacts({
           {membership.personalNumbers.length > 0 ? (
             <Box component="ul" sx={{ m: 0, p: 0 }} aria-label="Personal numbers">
               {membership.personalNumbers.map((entry) => (
-                <Box component="li" key={entry} sx={{ listStyle: 'none', display: 'flex', alignItems: 'center' }}>
+                <Box
+                  component="li"
+                  key={entry}
+                  sx={{ listStyle: 'none', display: 'flex', alignItems: 'center' }}
+                >
                   <Text align="start" sx={{ flex: 1 }}>
                     {formatNumber(entry)}
                   </Text>

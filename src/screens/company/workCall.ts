@@ -28,12 +28,19 @@ export interface SalesLines {
 }
 
 /** What the card shows, or null when it shows nothing. */
-export function workCallView(businessBuild: boolean, membership: Membership, call: CallRecord): WorkCallView | null {
+export function workCallView(
+  businessBuild: boolean,
+  membership: Membership,
+  call: CallRecord,
+): WorkCallView | null {
   const company = membership.company;
   const notes = call.summary?.sales ?? null;
   if (!businessBuild || call.provider !== 'recording') return null;
   if (!company && call.companyId === null && notes === null) return null;
-  return { sharing: company ? sharing(company.name, company.rules.allowPersonal, call) : null, sales: notes && salesLines(notes) };
+  return {
+    sharing: company ? sharing(company.name, company.rules.allowPersonal, call) : null,
+    sales: notes && salesLines(notes),
+  };
 }
 
 function sharing(name: string, allowPersonal: boolean, call: CallRecord): WorkCallSharing {
@@ -50,7 +57,10 @@ function sharing(name: string, allowPersonal: boolean, call: CallRecord): WorkCa
     else subtitle = `Shared with ${name}. Turn on to take it back.`;
     return { kind: 'switch', on: call.personal, subtitle };
   }
-  return { kind: 'line', text: call.companyId !== null ? `Shared with ${name}.` : `Not shared with ${name}.` };
+  return {
+    kind: 'line',
+    text: call.companyId !== null ? `Shared with ${name}.` : `Not shared with ${name}.`,
+  };
 }
 
 export function salesLines(notes: SalesNotes): SalesLines {
@@ -68,7 +78,8 @@ export function salesLines(notes: SalesNotes): SalesLines {
   };
 }
 
-const isoDate = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const isoDate =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /** A next-step date as the server wrote it: an ISO 8601 date or date-time reads as a date, else as written. */
 export function shownDate(text: string): string {

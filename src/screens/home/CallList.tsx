@@ -10,9 +10,16 @@ import { groupByDay, listRows, type ListRow } from './dayGroups';
 export const olderCallsMargin = 600;
 
 /** Less than `margin` px of the page remain below the visible part. */
-export function nearEnd(pageHeight: number, scrollTop: number, viewHeight: number, margin = olderCallsMargin): boolean {
+export function nearEnd(
+  pageHeight: number,
+  scrollTop: number,
+  viewHeight: number,
+  margin = olderCallsMargin,
+): boolean {
   return pageHeight - (scrollTop + viewHeight) < margin;
 }
+
+const rowKey = (_index: number, row: ListRow) => row.key;
 
 export interface CallListProps {
   calls: readonly CallRecord[];
@@ -58,7 +65,7 @@ export function CallList({ calls, now, onOpen, onNearEnd }: CallListProps) {
     <Virtuoso
       useWindowScroll
       data={rows}
-      computeItemKey={(_index, row) => row.key}
+      computeItemKey={rowKey}
       itemContent={content}
       increaseViewportBy={{ top: 400, bottom: 800 }}
     />

@@ -16,7 +16,10 @@ const cardRadius = 24;
  * How far below the row's top the avatar and the title line start, so the avatar's top meets the
  * title's line: the title's line height less 8 (16 px at 1.2 when the theme gives no style).
  */
-export function titleInset(fontSize: number | string | undefined, lineHeight: number | string | undefined): number {
+export function titleInset(
+  fontSize: number | string | undefined,
+  lineHeight: number | string | undefined,
+): number {
   const size = typeof fontSize === 'number' ? fontSize : 16;
   const height = typeof lineHeight === 'number' ? lineHeight : 1.2;
   return size * height - 8;
@@ -89,7 +92,8 @@ export const CallRow = memo(function CallRow({ call, now, first, last, onOpen }:
             {time}
           </Text>
         </span>
-        <Text component="span" variant="bodyMedium" color="text.secondary" lines={2}>
+        {/* Not justified: the cut second line would be spread across the full width. */}
+        <Text component="span" variant="bodyMedium" color="text.secondary" align="left" lines={2}>
           {blurb}
         </Text>
         <CategoryChip category={callCategory(call)} />

@@ -1,5 +1,4 @@
 import ForumOutlinedIcon from '@mui/icons-material/ForumOutlined';
-import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import { useCallback } from 'react';
 import type { AppState } from '../../state/AppState';
@@ -7,14 +6,19 @@ import { useStore } from '../../app/useStore';
 import { useGuarded } from '../../common/guarded';
 import { Text } from '../../text/Text';
 import { AttentionCard } from './AttentionCard';
-import { captureCardText, remindersDueToday, heldCallsLine, heldCallsTitle, type DueReminder } from './attention';
+import {
+  captureCardText,
+  remindersDueToday,
+  heldCallsLine,
+  heldCallsTitle,
+  type DueReminder,
+} from './attention';
 import { CallList } from './CallList';
 import { HomeHeader } from './HomeHeader';
 import { OlderCalls } from './OlderCalls';
-import { RefreshIndicator } from './RefreshIndicator';
+import { PullToRefresh } from './PullToRefresh';
 import { SearchPill } from './SearchPill';
 import { TagChips } from './TagChips';
-import { usePullToRefresh } from './usePullToRefresh';
 
 /** Where the calls page leads. */
 export interface CallsPageActions {
@@ -59,7 +63,7 @@ export function CallsPage({ actions, heldCalls }: { actions: CallsPageActions; h
   const now = store.now();
   const calls = store.visibleCalls();
   const captureCard = captureCardText(store.capture);
-  const pull = usePullToRefresh(useCallback(() => store.resume(), [store]));
+  const refresh = useCallback(() => store.resume(), [store]);
 
   const openCall = useCallback((id: string) => void guarded(() => store.openCall(id)), [guarded, store]);
   // Not guarded: a failed page while scrolling is not shown; the button below retries through the guard.
@@ -79,8 +83,7 @@ export function CallsPage({ actions, heldCalls }: { actions: CallsPageActions; h
   }
 
   return (
-    <Box component="main" {...pull.handlers} sx={{ minHeight: '100dvh', px: 2, pb: 4, maxWidth: 640, mx: 'auto' }}>
-      <RefreshIndicator offset={pull.offset} refreshing={pull.refreshing} />
+    <PullToRefresh onRefresh={refresh} sx={{ minHeight: '100dvh', px: 2, pb: 4, maxWidth: 640, mx: 'auto' }}>
       <Stack sx={{ gap: 1.5, pt: 1 }}>
         <HomeHeader
           connected={store.connected}
@@ -92,7 +95,10 @@ export function CallsPage({ actions, heldCalls }: { actions: CallsPageActions; h
         />
         <SearchPill onClick={actions.openSearch} />
         {heldCalls && heldCalls.count > 0 ? (
-          <AttentionCard text={{ title: heldCallsTitle(heldCalls.count), line: heldCallsLine }} onClick={heldCalls.open} />
+          <AttentionCard
+            text={{ title: heldCallsTitle(heldCalls.count), line: heldCallsLine }}
+            onClick={heldCalls.open}
+          />
         ) : null}
         {captureCard ? <AttentionCard text={captureCard} onClick={actions.openCapture} /> : null}
         {store.tags.length > 0 ? (
@@ -107,6 +113,6 @@ export function CallsPage({ actions, heldCalls }: { actions: CallsPageActions; h
       {calls.length > 0 && store.moreCalls() ? (
         <OlderCalls loading={store.loadingOlder} onLoad={() => void guarded(() => store.loadOlderCalls())} />
       ) : null}
-    </Box>
+    </PullToRefresh>
   );
 }

@@ -19,7 +19,15 @@ export interface HomeHeaderProps {
   onSettings: () => void;
 }
 
-function HeaderButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
+function HeaderButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
   return (
     <Tooltip title={label}>
       <IconButton aria-label={label} onClick={onClick}>

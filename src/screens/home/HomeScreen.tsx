@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { useStore } from '../../app/useStore';
+import type { AppState } from '../../state/AppState';
 import { LoadingScreen } from '../loading/LoadingScreen';
 import { CallsPage, type CallsPageActions } from './CallsPage';
 import {
@@ -15,6 +16,20 @@ import {
 } from './homePages';
 import { pages, type SettingsActions } from './pages';
 
+// Asking whether this is the first visit marks the visit as made, so the answer must reach the
+// screen that is shown. React may throw a first render away and run it again (a store notification
+// during it, say); the answer is kept until a home screen is committed, so the rerun gets it too.
+const firstVisitAnswers = new WeakMap<AppState, boolean>();
+
+function firstVisitAnswer(store: AppState): boolean {
+  let answer = firstVisitAnswers.get(store);
+  if (answer === undefined) {
+    answer = store.firstSetupVisit();
+    firstVisitAnswers.set(store, answer);
+  }
+  return answer;
+}
+
 /**
  * The home screen: the call list, and in its place any page reached from it. The page and the
  * return pages live as long as this screen; the store remembers only whether search or reminders
@@ -22,15 +37,19 @@ import { pages, type SettingsActions } from './pages';
  */
 export default function HomeScreen() {
   const store = useStore();
-  // Asked once, when the screen is made: the first visit after consent opens on the capture set-up.
-  const [nav, setNav] = useState<HomeNav>(() => startNav(firstPage(store.firstSetupVisit(), store.homePage)));
+  const [nav, setNav] = useState<HomeNav>(() => startNav(firstPage(firstVisitAnswer(store), store.homePage)));
+  // Shown: the next home screen asks afresh.
+  useEffect(() => {
+    firstVisitAnswers.delete(store);
+  }, [store]);
 
   const go = useMemo(() => {
     const show = (page: Page) => {
       rememberHomePage(store, page);
       setNav((current) => showPage(current, page));
     };
-    const showFrom = (page: ReturningPage, back: Page) => setNav((current) => showReturning(current, page, back));
+    const showFrom = (page: ReturningPage, back: Page) =>
+      setNav((current) => showReturning(current, page, back));
     const calls: CallsPageActions = {
       openReminders: () => show('reminders'),
       openSpam: () => showFrom('spam', 'calls'),
@@ -51,7 +70,7 @@ export default function HomeScreen() {
 
   // Each page starts at its top, not where the last one was scrolled to.
   useEffect(() => {
-    window.scrollTo(0, 0);
+    if (window.scrollY !== 0) window.scrollTo(0, 0);
   }, [nav.page]);
 
   if (nav.page === 'calls') return <CallsPage actions={go.calls} />;

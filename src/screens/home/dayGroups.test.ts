@@ -35,7 +35,9 @@ describe('groupByDay', () => {
 
   it('keeps neighbouring calls of one day in one group, in list order', () => {
     const now = at(2026, 3, 12, 18);
-    expect(labels([at(2026, 3, 12, 17), at(2026, 3, 12, 8), at(2026, 3, 11, 20), at(2026, 3, 11, 7)], now)).toEqual([
+    expect(
+      labels([at(2026, 3, 12, 17), at(2026, 3, 12, 8), at(2026, 3, 11, 20), at(2026, 3, 11, 7)], now),
+    ).toEqual([
       ['Today', ['c0', 'c1']],
       ['Yesterday', ['c2', 'c3']],
     ]);
@@ -56,8 +58,8 @@ describe('groupByDay', () => {
 describe('listRows', () => {
   it("heads each day with its label and marks the rows that open and close the day's card", () => {
     const now = at(2026, 3, 12, 18);
-    const calls = [at(2026, 3, 12, 17), at(2026, 3, 12, 16), at(2026, 3, 12, 8), at(2026, 3, 11, 9)].map((startedAt, i) =>
-      makeCall({ id: `c${i}`, startedAt }),
+    const calls = [at(2026, 3, 12, 17), at(2026, 3, 12, 16), at(2026, 3, 12, 8), at(2026, 3, 11, 9)].map(
+      (startedAt, i) => makeCall({ id: `c${i}`, startedAt }),
     );
     const rows = listRows(groupByDay(calls, now)).map((r) =>
       r.kind === 'label' ? r.label : `${r.call.id}${r.first ? ' first' : ''}${r.last ? ' last' : ''}`,

@@ -64,14 +64,12 @@ export type ListRow =
 export function listRows(groups: readonly DayGroup[]): ListRow[] {
   return groups.flatMap((group): ListRow[] => [
     { kind: 'label', key: `day:${group.label}`, label: group.label },
-    ...group.calls.map(
-      (call, i): ListRow => ({
-        kind: 'call',
-        key: call.id,
-        call,
-        first: i === 0,
-        last: i === group.calls.length - 1,
-      }),
-    ),
+    ...group.calls.map((call, i): ListRow => ({
+      kind: 'call',
+      key: call.id,
+      call,
+      first: i === 0,
+      last: i === group.calls.length - 1,
+    })),
   ]);
 }

@@ -1,13 +1,15 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { pullTrigger } from './usePullToRefresh';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { pullTrigger, usePullToRefresh } from './usePullToRefresh';
 
 const size = 32;
 // The ring's stroke is 2.5 px; MUI gives its thickness in units of a 44-unit box.
 const thickness = (2.5 * 44) / size;
 
 /** The ring that follows a pull and spins while the refresh runs. */
-export function RefreshIndicator({ offset, refreshing }: { offset: number; refreshing: boolean }) {
+function RefreshIndicator({ offset, refreshing }: { offset: number; refreshing: boolean }) {
   if (offset === 0 && !refreshing) return null;
   const travel = refreshing ? pullTrigger : offset;
   return (
@@ -40,6 +42,28 @@ export function RefreshIndicator({ offset, refreshing }: { offset: number; refre
           aria-label="Pull to refresh"
         />
       )}
+    </Box>
+  );
+}
+
+/**
+ * The page's main region, which can be pulled down to refresh. The pull's state lives here, so a
+ * pull redraws the ring and not the page passed in as children.
+ */
+export function PullToRefresh({
+  onRefresh,
+  sx,
+  children,
+}: {
+  onRefresh: () => Promise<unknown>;
+  sx?: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  const pull = usePullToRefresh(onRefresh);
+  return (
+    <Box component="main" {...pull.handlers} sx={sx}>
+      <RefreshIndicator offset={pull.offset} refreshing={pull.refreshing} />
+      {children}
     </Box>
   );
 }

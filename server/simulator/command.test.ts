@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { parseSimulate } from './command';
+
+describe('npm run simulate', () => {
+  it.each([
+    [['new-call'], { server: 'http://127.0.0.1:8787', path: '/api/dev/simulate/new-call', body: {} }],
+    [
+      ['new-call', '--phone', '99887 66554', '--delay', '1000', '--outcome', 'failed'],
+      {
+        path: '/api/dev/simulate/new-call',
+        body: { phone: '99887 66554', delayMs: 1000, outcome: 'failed' },
+      },
+    ],
+    [
+      ['live-call', '--server', 'http://127.0.0.1:9000/', '--step', '200'],
+      { server: 'http://127.0.0.1:9000', path: '/api/dev/simulate/live-call', body: { stepMs: 200 } },
+    ],
+    [['drop'], { path: '/api/dev/simulate/drop', body: {} }],
+  ])('reads %j', (argv, expected) => {
+    const command = parseSimulate(argv);
+    expect(JSON.parse(JSON.stringify(command))).toMatchObject(expected);
+  });
+
+  it.each([
+    [[], /Usage/],
+    [['fly'], /Unknown simulation "fly"/],
+    [['new-call', 'live-call'], /Usage/],
+    [['new-call', '--delay', 'soon'], /--delay must be a number of milliseconds/],
+    [['drop', '--server', 'ftp://example.com'], /--server must be an http\(s\) origin/],
+    [['drop', '--loud'], /Unknown option/],
+  ])('refuses %j', (argv, message) => {
+    expect(() => parseSimulate(argv)).toThrow(message);
+  });
+});

@@ -1,0 +1,203 @@
+import { Children, useId, useState, type ReactNode } from 'react';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import FamilyRestroomOutlinedIcon from '@mui/icons-material/FamilyRestroomOutlined';
+import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
+import WorkOutlinedIcon from '@mui/icons-material/WorkOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import { useStore } from '../../app/useStore';
+import { useBackAction } from '../../common/backButton';
+import { Dropdown } from '../../common/Dropdown';
+import { useGuarded } from '../../common/guarded';
+import { openPrivacyPolicy } from '../../common/openPrivacyPolicy';
+import { useOverlays } from '../../common/sheets';
+import { useSnack } from '../../common/snackbar';
+import { useMounted } from '../../common/useMounted';
+import { captureSummary } from '../../native/captureStatus';
+import { SectionLabel } from '../../text/SectionLabel';
+import { Text } from '../../text/Text';
+import { SwitchRow } from '../company/SwitchRow';
+import { openLicences } from './LicencesDialog';
+import { SettingsRow } from './SettingsRow';
+
+/**
+ * The pages the settings screen leads to. The home screen passes only the pages that exist: an
+ * entry whose page is not given is not shown.
+ */
+export interface ProfileScreenProps {
+  readonly onBack: () => void;
+  readonly onProfile?: () => void;
+  readonly onCallTranscripts?: () => void;
+  readonly onAssistant?: () => void;
+  readonly onSpam?: () => void;
+  readonly onGuardian?: () => void;
+  readonly onCompany?: () => void;
+}
+
+/** Settings: one line of state for each feature, with a way into it, and the account at the end. */
+export default function ProfileScreen(props: ProfileScreenProps) {
+  const store = useStore();
+  const guarded = useGuarded();
+  const showSnack = useSnack();
+  const overlays = useOverlays();
+  const mounted = useMounted();
+  const [deleting, setDeleting] = useState(false);
+  useBackAction(props.onBack);
+
+  const business = store.businessBuild;
+  const transcribing = !store.capture.paused;
+  const deletePath = store.config?.deleteAccountPath ?? null;
+
+  async function deleteAccount() {
+    const confirmed = await overlays.confirmDialog({
+      title: 'Delete your account?',
+      content:
+        'This deletes your account and everything in it from the server: your call recordings, transcripts and summaries, and your spam reports. It cannot be undone.',
+      confirmText: 'Delete everything',
+      cancelText: 'Cancel',
+      destructive: true,
+    });
+    if (!confirmed || !mounted()) return;
+    setDeleting(true);
+    try {
+      await guarded(async () => {
+        await store.deleteAccount();
+        showSnack('Your account and data were deleted.', 4000);
+      });
+    } catch {
+      // Not the server refusing; nothing the user can act on.
+    } finally {
+      if (mounted()) setDeleting(false);
+    }
+  }
+
+  return (
+    <Box component="main" sx={{ minHeight: '100dvh', px: 2.5, pt: 1, pb: 4, maxWidth: 560, mx: 'auto' }}>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', minHeight: 56, mb: 1 }}>
+        <IconButton aria-label="Back" edge="start" onClick={props.onBack}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Text component="h1" variant="titleLarge" align="left">
+          Settings
+        </Text>
+      </Stack>
+      <Stack spacing={3}>
+        <Group>
+          {props.onProfile ? (
+            <SettingsRow title="Profile" icon={<PersonOutlinedIcon />} onClick={props.onProfile} />
+          ) : null}
+        </Group>
+        <Group label="Calls">
+          <Box sx={{ px: 2, py: 1.5 }}>
+            <SwitchRow
+              title="Transcribe my calls"
+              subtitle={
+                transcribing
+                  ? 'New calls are transcribed and summarised.'
+                  : 'Off. Recordings stay on your phone, and calls made now are never transcribed later.'
+              }
+              checked={transcribing}
+              // The phone's answer shows at the next refresh; a refusal is not the user's to fix.
+              onChange={(on) => void store.setTranscriptsOn(on).catch(() => undefined)}
+            />
+          </Box>
+          {props.onCallTranscripts ? (
+            <SettingsRow
+              title="Call transcripts"
+              subtitle={captureSummary(store.capture)}
+              onClick={props.onCallTranscripts}
+            />
+          ) : null}
+        </Group>
+        {business ? (
+          <Group label="Work">
+            {props.onCompany ? (
+              <SettingsRow
+                title={store.membership.company ? 'Company' : 'Join a company'}
+                subtitle={store.companySummary()}
+                icon={<WorkOutlinedIcon />}
+                onClick={props.onCompany}
+              />
+            ) : null}
+          </Group>
+        ) : null}
+        {!business && store.companionInstalled ? (
+          <Text variant="bodySmall" color="text.secondary">
+            VizaRidi Business is also on this phone. Calls it takes for work are left to it, so no call is
+            uploaded twice.
+          </Text>
+        ) : null}
+        {!business ? (
+          <Group label="Family">
+            {props.onGuardian ? (
+              <SettingsRow
+                title="Guardian"
+                icon={<FamilyRestroomOutlinedIcon />}
+                onClick={props.onGuardian}
+              />
+            ) : null}
+          </Group>
+        ) : null}
+        <Group label="Optional">
+          {props.onSpam ? <SettingsRow title="Spam protection" onClick={props.onSpam} /> : null}
+          {!business && props.onAssistant ? (
+            <SettingsRow title="Answering assistant" onClick={props.onAssistant} />
+          ) : null}
+          {!business && store.activated() ? (
+            <Box sx={{ px: 2, py: 1.5 }}>
+              <Dropdown
+                label="Assistant voice"
+                options={store.config?.voices ?? []}
+                shown={store.user?.voice ?? ''}
+                onChoose={(voice) =>
+                  void guarded(() => store.updateProfile({ voice })).catch(() => undefined)
+                }
+              />
+            </Box>
+          ) : null}
+        </Group>
+        <Stack spacing={0.5} sx={{ alignItems: 'center' }}>
+          <Stack direction="row" spacing={1}>
+            <Button onClick={() => void openPrivacyPolicy(showSnack, store.privacyPolicyUrl())}>
+              Privacy policy
+            </Button>
+            <Button onClick={() => void openLicences(overlays)}>Licences</Button>
+          </Stack>
+          <Button onClick={() => void store.signOut().catch(() => undefined)}>Sign out</Button>
+          <Button color="error" disabled={deleting} onClick={() => void deleteAccount()}>
+            Delete account
+          </Button>
+          {deletePath ? (
+            <Text variant="bodySmall" color="text.secondary" align="center">
+              {'Or from any browser: ' + store.api.baseUrl + deletePath}
+            </Text>
+          ) : null}
+        </Stack>
+      </Stack>
+    </Box>
+  );
+}
+
+/** A card of rows under an optional section label, with dividers between the rows; nothing when empty. */
+function Group({ label, children }: { label?: string; children: ReactNode }) {
+  const id = useId();
+  const rows = Children.toArray(children);
+  if (rows.length === 0) return null;
+  return (
+    <section aria-labelledby={label ? id : undefined}>
+      {label ? <SectionLabel id={id}>{label}</SectionLabel> : null}
+      <Card>
+        {rows.map((row, index) => (
+          <Box key={index}>
+            {index > 0 ? <Divider /> : null}
+            {row}
+          </Box>
+        ))}
+      </Card>
+    </section>
+  );
+}

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { Text } from '../../text/Text';
+
+export interface SettingsRowProps {
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly icon?: ReactNode;
+  readonly onClick: () => void;
+}
+
+/** One entry of the settings screen: the whole row opens its page. */
+export function SettingsRow({ title, subtitle, icon, onClick }: SettingsRowProps) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, textAlign: 'left' }}
+    >
+      {icon ? (
+        <Box aria-hidden sx={{ display: 'flex', color: 'text.secondary' }}>
+          {icon}
+        </Box>
+      ) : null}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Text component="span" variant="bodyLarge" align="start">
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text component="span" variant="bodySmall" color="text.secondary" align="start">
+            {subtitle}
+          </Text>
+        ) : null}
+      </Box>
+      <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary' }} />
+    </ButtonBase>
+  );
+}
