@@ -40,20 +40,19 @@ describe('chipColours', () => {
     dark: { surface: '#17181C', text: '#F1F2F4' },
   };
 
-  it.each(Object.keys(categoryColours).flatMap((c) => (['light', 'dark'] as const).map((m) => [c, m] as const)))(
-    '%s on a %s card can be read as small text',
-    (category, mode) => {
-      const { surface, text } = surfaces[mode];
-      const colours = chipColours(category, surface, text);
-      expect(colours).not.toBeNull();
-      // The tint over the card, worked out by the browser's rule for a translucent fill.
-      const [r, g, b] = [1, 3, 5].map((i) => parseInt((categoryColours[category] ?? '').slice(i, i + 2), 16));
-      const [sr, sg, sb] = [1, 3, 5].map((i) => parseInt(surface.slice(i, i + 2), 16));
-      const mix = (c: number, s: number) => Math.round(s * 0.88 + c * 0.12);
-      const behind = `rgb(${mix(r ?? 0, sr ?? 0)}, ${mix(g ?? 0, sg ?? 0)}, ${mix(b ?? 0, sb ?? 0)})`;
-      expect(getContrastRatio(colours?.label ?? '', behind)).toBeGreaterThanOrEqual(4.5);
-    },
-  );
+  it.each(
+    Object.keys(categoryColours).flatMap((c) => (['light', 'dark'] as const).map((m) => [c, m] as const)),
+  )('%s on a %s card can be read as small text', (category, mode) => {
+    const { surface, text } = surfaces[mode];
+    const colours = chipColours(category, surface, text);
+    expect(colours).not.toBeNull();
+    // The tint over the card, worked out by the browser's rule for a translucent fill.
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt((categoryColours[category] ?? '').slice(i, i + 2), 16));
+    const [sr, sg, sb] = [1, 3, 5].map((i) => parseInt(surface.slice(i, i + 2), 16));
+    const mix = (c: number, s: number) => Math.round(s * 0.88 + c * 0.12);
+    const behind = `rgb(${mix(r ?? 0, sr ?? 0)}, ${mix(g ?? 0, sg ?? 0)}, ${mix(b ?? 0, sb ?? 0)})`;
+    expect(getContrastRatio(colours?.label ?? '', behind)).toBeGreaterThanOrEqual(4.5);
+  });
 
   it('keeps the category colour itself where it is already readable', () => {
     // Delivery's amber is light enough on the dark card.

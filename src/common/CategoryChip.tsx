@@ -68,7 +68,11 @@ export function CategoryChip({ category }: { category: string }) {
         alignSelf: 'flex-start',
       }}
     >
-      <Text component="span" align="left" sx={{ fontSize: 12, fontWeight: 600, lineHeight: 1.35, color: colours.label }}>
+      <Text
+        component="span"
+        align="left"
+        sx={{ fontSize: 12, fontWeight: 600, lineHeight: 1.35, color: colours.label }}
+      >
         {categoryLabel(category)}
       </Text>
     </Box>

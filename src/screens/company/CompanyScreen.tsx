@@ -4,6 +4,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import ScheduleOutlinedIcon from '@mui/icons-material/ScheduleOutlined';
+import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -11,6 +12,7 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
+import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import type { MemberCompany, Membership } from '../../api/membership';
 import { useStore } from '../../app/useStore';
@@ -60,27 +62,33 @@ export default function CompanyScreen({ onBack }: { onBack?: () => void }) {
   const membership = store.membership;
   const company = membership.company;
   return (
-    <Box component="main" sx={{ minHeight: '100dvh', px: 2.5, pt: 1, pb: 4, maxWidth: 560, mx: 'auto' }}>
-      <Stack direction="row" sx={{ alignItems: 'center', minHeight: 56 }}>
-        {onBack ? (
-          <IconButton aria-label="Back" edge="start" onClick={onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-        ) : null}
-        <Box sx={{ flex: 1 }} />
-        {onBack ? null : (
-          <Button onClick={() => void store.signOut().catch(() => undefined)}>Sign out</Button>
+    <>
+      <AppBar position="sticky">
+        <Toolbar>
+          {onBack ? (
+            <IconButton aria-label="Back" edge="start" onClick={onBack}>
+              <ArrowBackIcon />
+            </IconButton>
+          ) : null}
+          <Box sx={{ flex: 1 }} />
+          {onBack ? null : (
+            <Button color="inherit" onClick={() => void store.signOut().catch(() => undefined)}>
+              Sign out
+            </Button>
+          )}
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ px: 2.5, pt: 2, pb: 4, maxWidth: 560, mx: 'auto' }}>
+        <Text component="h1" variant="headlineMedium" align="left" sx={{ mb: 2 }}>
+          {company ? company.name : 'Join your company'}
+        </Text>
+        {company ? (
+          <Joined membership={membership} company={company} busy={busy} run={run} />
+        ) : (
+          <JoinForm busy={busy} run={run} />
         )}
-      </Stack>
-      <Text component="h1" variant="headlineMedium" align="left" sx={{ mb: 2 }}>
-        {company ? company.name : 'Join your company'}
-      </Text>
-      {company ? (
-        <Joined membership={membership} company={company} busy={busy} run={run} />
-      ) : (
-        <JoinForm busy={busy} run={run} />
-      )}
-    </Box>
+      </Box>
+    </>
   );
 }
 

@@ -6,7 +6,7 @@ import { Fragment } from 'react';
 import { callTitle } from '../../api/callDerived';
 import type { CallRecord } from '../../api/callRecord';
 import { StoreContext, useStore } from '../../app/useStore';
-import { SheetTitle, type Overlays } from '../../common/sheets';
+import { SheetTitle, useOverlays, type Overlays } from '../../common/sheets';
 import { formatWhen } from '../../numbers/format';
 import type { AppState } from '../../state/AppState';
 import { Text } from '../../text/Text';
@@ -78,4 +78,11 @@ export function showHeldCalls(overlays: Overlays, store: AppState): Promise<void
       { fullHeight: true },
     )
     .then(() => undefined);
+}
+
+/** The home screen's card of held calls: how many there are, and how to open the sheet. */
+export function useHeldCallsCard(): { readonly count: number; readonly open: () => void } {
+  const store = useStore();
+  const overlays = useOverlays();
+  return { count: store.heldCalls().length, open: () => void showHeldCalls(overlays, store) };
 }

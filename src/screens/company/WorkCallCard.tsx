@@ -3,9 +3,11 @@ import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
+import { useTheme } from '@mui/material/styles';
 import type { CallRecord } from '../../api/callRecord';
 import { useStore } from '../../app/useStore';
 import { Text } from '../../text/Text';
+import { accentColor } from '../../theme/theme';
 import { SwitchRow } from './SwitchRow';
 import { useBusy } from './useBusy';
 import { workCallView, type SalesLines, type WorkCallSharing } from './workCall';
@@ -76,6 +78,7 @@ function Sharing({
 }
 
 function Sales({ lines }: { lines: SalesLines }) {
+  const theme = useTheme();
   return (
     <Stack spacing={0.75}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
@@ -87,7 +90,7 @@ function Sales({ lines }: { lines: SalesLines }) {
       {[lines.products, lines.objections, lines.next].map((line, index) =>
         line ? <Text key={index}>{line}</Text> : null,
       )}
-      {lines.tip ? <Text color="primary">{lines.tip}</Text> : null}
+      {lines.tip ? <Text color={accentColor(theme.palette.mode)}>{lines.tip}</Text> : null}
     </Stack>
   );
 }

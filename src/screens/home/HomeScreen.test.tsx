@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { Suspense, type ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { StoreContext } from '../../app/useStore';
 import { runBackAction } from '../../common/backButton';
 import { SnackbarProvider } from '../../common/snackbar';
@@ -12,6 +12,11 @@ import { callJson, summaryJson } from '../../test/callJson';
 import { makeStore, userJson, type Reply, type SentRequest } from '../../test/fakes';
 import { veskTheme } from '../../theme/theme';
 import HomeScreen from './HomeScreen';
+
+// The pages load lazily; loaded once here, so no test waits for a first transform.
+beforeAll(async () => {
+  await import('./PlaceholderPage');
+});
 
 interface Setup {
   calls?: unknown[];

@@ -1,17 +1,18 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { runBackAction } from '../../common/backButton';
 import { registerLicence } from '../../common/licences';
 import { makeStore, userJson } from '../../test/fakes';
 import { renderWith } from '../call-detail/testing';
-import ProfileScreen, { type ProfileScreenProps } from './ProfileScreen';
+import ProfileScreen, { type SettingsPages } from './ProfileScreen';
 
 async function show(
   options: {
     businessBuild?: boolean;
     config?: Record<string, unknown>;
     phone?: Record<string, unknown>;
-    props?: Partial<ProfileScreenProps>;
+    actions?: SettingsPages;
   } = {},
 ) {
   const made = makeStore({
@@ -25,17 +26,17 @@ async function show(
   made.server.on('GET /api/tags', { json: [] });
   await made.store.init();
   const actions = {
-    onBack: vi.fn(),
-    onProfile: vi.fn(),
-    onCallTranscripts: vi.fn(),
-    onAssistant: vi.fn(),
-    onSpam: vi.fn(),
-    onGuardian: vi.fn(),
-    onCompany: vi.fn(),
-    ...options.props,
+    openProfile: vi.fn(),
+    openCapture: vi.fn(),
+    openAssistant: vi.fn(),
+    openSpam: vi.fn(),
+    openGuardian: vi.fn(),
+    openCompany: vi.fn(),
+    ...options.actions,
   };
-  renderWith(made.store, <ProfileScreen {...actions} />);
-  return { ...made, actions, user: userEvent.setup() };
+  const onBack = vi.fn();
+  renderWith(made.store, <ProfileScreen onBack={onBack} actions={actions} />);
+  return { ...made, actions, onBack, user: userEvent.setup() };
 }
 
 describe('the settings screen', () => {
@@ -51,11 +52,18 @@ describe('the settings screen', () => {
     const join = within(work).getByRole('button', { name: /^Join a company/ });
     expect(join).toHaveTextContent('Join your company with the code it sent you');
     await user.click(join);
-    expect(actions.onCompany).toHaveBeenCalled();
+    expect(actions.openCompany).toHaveBeenCalled();
+  });
+
+  it('goes back with its button and the system back gesture', async () => {
+    const { onBack, user } = await show();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    runBackAction();
+    expect(onBack).toHaveBeenCalledTimes(2);
   });
 
   it('shows no entry whose page is not given', async () => {
-    await show({ props: { onCallTranscripts: undefined, onSpam: undefined } });
+    await show({ actions: { openCapture: undefined, openSpam: undefined } });
     expect(screen.queryByRole('button', { name: /^Call transcripts/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /^Spam protection/ })).toBeNull();
     expect(screen.queryByRole('region', { name: 'Optional' })).toBeNull();

@@ -3,12 +3,14 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FamilyRestroomOutlinedIcon from '@mui/icons-material/FamilyRestroomOutlined';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import WorkOutlinedIcon from '@mui/icons-material/WorkOutlined';
+import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
+import Toolbar from '@mui/material/Toolbar';
 import { useStore } from '../../app/useStore';
 import { useBackAction } from '../../common/backButton';
 import { Dropdown } from '../../common/Dropdown';
@@ -28,25 +30,29 @@ import { SettingsRow } from './SettingsRow';
  * The pages the settings screen leads to. The home screen passes only the pages that exist: an
  * entry whose page is not given is not shown.
  */
+export interface SettingsPages {
+  readonly openProfile?: () => void;
+  readonly openCapture?: () => void;
+  readonly openAssistant?: () => void;
+  readonly openSpam?: () => void;
+  readonly openGuardian?: () => void;
+  readonly openCompany?: () => void;
+}
+
 export interface ProfileScreenProps {
   readonly onBack: () => void;
-  readonly onProfile?: () => void;
-  readonly onCallTranscripts?: () => void;
-  readonly onAssistant?: () => void;
-  readonly onSpam?: () => void;
-  readonly onGuardian?: () => void;
-  readonly onCompany?: () => void;
+  readonly actions: SettingsPages;
 }
 
 /** Settings: one line of state for each feature, with a way into it, and the account at the end. */
-export default function ProfileScreen(props: ProfileScreenProps) {
+export default function ProfileScreen({ onBack, actions }: ProfileScreenProps) {
   const store = useStore();
   const guarded = useGuarded();
   const showSnack = useSnack();
   const overlays = useOverlays();
   const mounted = useMounted();
   const [deleting, setDeleting] = useState(false);
-  useBackAction(props.onBack);
+  useBackAction(onBack);
 
   const business = store.businessBuild;
   const transcribing = !store.capture.paused;
@@ -76,109 +82,113 @@ export default function ProfileScreen(props: ProfileScreenProps) {
   }
 
   return (
-    <Box component="main" sx={{ minHeight: '100dvh', px: 2.5, pt: 1, pb: 4, maxWidth: 560, mx: 'auto' }}>
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', minHeight: 56, mb: 1 }}>
-        <IconButton aria-label="Back" edge="start" onClick={props.onBack}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Text component="h1" variant="titleLarge" align="left">
-          Settings
-        </Text>
-      </Stack>
-      <Stack spacing={3}>
-        <Group>
-          {props.onProfile ? (
-            <SettingsRow title="Profile" icon={<PersonOutlinedIcon />} onClick={props.onProfile} />
-          ) : null}
-        </Group>
-        <Group label="Calls">
-          <Box sx={{ px: 2, py: 1.5 }}>
-            <SwitchRow
-              title="Transcribe my calls"
-              subtitle={
-                transcribing
-                  ? 'New calls are transcribed and summarised.'
-                  : 'Off. Recordings stay on your phone, and calls made now are never transcribed later.'
-              }
-              checked={transcribing}
-              // The phone's answer shows at the next refresh; a refusal is not the user's to fix.
-              onChange={(on) => void store.setTranscriptsOn(on).catch(() => undefined)}
-            />
-          </Box>
-          {props.onCallTranscripts ? (
-            <SettingsRow
-              title="Call transcripts"
-              subtitle={captureSummary(store.capture)}
-              onClick={props.onCallTranscripts}
-            />
-          ) : null}
-        </Group>
-        {business ? (
-          <Group label="Work">
-            {props.onCompany ? (
-              <SettingsRow
-                title={store.membership.company ? 'Company' : 'Join a company'}
-                subtitle={store.companySummary()}
-                icon={<WorkOutlinedIcon />}
-                onClick={props.onCompany}
-              />
-            ) : null}
-          </Group>
-        ) : null}
-        {!business && store.companionInstalled ? (
-          <Text variant="bodySmall" color="text.secondary">
-            VizaRidi Business is also on this phone. Calls it takes for work are left to it, so no call is
-            uploaded twice.
+    <>
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={onBack}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Text component="h1" variant="appBarTitle" align="left" sx={{ ml: 1 }}>
+            Settings
           </Text>
-        ) : null}
-        {!business ? (
-          <Group label="Family">
-            {props.onGuardian ? (
-              <SettingsRow
-                title="Guardian"
-                icon={<FamilyRestroomOutlinedIcon />}
-                onClick={props.onGuardian}
-              />
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ px: 2.5, pt: 2, pb: 4, maxWidth: 560, mx: 'auto' }}>
+        <Stack spacing={3}>
+          <Group>
+            {actions.openProfile ? (
+              <SettingsRow title="Profile" icon={<PersonOutlinedIcon />} onClick={actions.openProfile} />
             ) : null}
           </Group>
-        ) : null}
-        <Group label="Optional">
-          {props.onSpam ? <SettingsRow title="Spam protection" onClick={props.onSpam} /> : null}
-          {!business && props.onAssistant ? (
-            <SettingsRow title="Answering assistant" onClick={props.onAssistant} />
-          ) : null}
-          {!business && store.activated() ? (
+          <Group label="Calls">
             <Box sx={{ px: 2, py: 1.5 }}>
-              <Dropdown
-                label="Assistant voice"
-                options={store.config?.voices ?? []}
-                shown={store.user?.voice ?? ''}
-                onChoose={(voice) =>
-                  void guarded(() => store.updateProfile({ voice })).catch(() => undefined)
+              <SwitchRow
+                title="Transcribe my calls"
+                subtitle={
+                  transcribing
+                    ? 'New calls are transcribed and summarised.'
+                    : 'Off. Recordings stay on your phone, and calls made now are never transcribed later.'
                 }
+                checked={transcribing}
+                // The phone's answer shows at the next refresh; a refusal is not the user's to fix.
+                onChange={(on) => void store.setTranscriptsOn(on).catch(() => undefined)}
               />
             </Box>
+            {actions.openCapture ? (
+              <SettingsRow
+                title="Call transcripts"
+                subtitle={captureSummary(store.capture)}
+                onClick={actions.openCapture}
+              />
+            ) : null}
+          </Group>
+          {business ? (
+            <Group label="Work">
+              {actions.openCompany ? (
+                <SettingsRow
+                  title={store.membership.company ? 'Company' : 'Join a company'}
+                  subtitle={store.companySummary()}
+                  icon={<WorkOutlinedIcon />}
+                  onClick={actions.openCompany}
+                />
+              ) : null}
+            </Group>
           ) : null}
-        </Group>
-        <Stack spacing={0.5} sx={{ alignItems: 'center' }}>
-          <Stack direction="row" spacing={1}>
-            <Button onClick={() => void openPrivacyPolicy(showSnack, store.privacyPolicyUrl())}>
-              Privacy policy
-            </Button>
-            <Button onClick={() => void openLicences(overlays)}>Licences</Button>
-          </Stack>
-          <Button onClick={() => void store.signOut().catch(() => undefined)}>Sign out</Button>
-          <Button color="error" disabled={deleting} onClick={() => void deleteAccount()}>
-            Delete account
-          </Button>
-          {deletePath ? (
-            <Text variant="bodySmall" color="text.secondary" align="center">
-              {'Or from any browser: ' + store.api.baseUrl + deletePath}
+          {!business && store.companionInstalled ? (
+            <Text variant="bodySmall" color="text.secondary">
+              VizaRidi Business is also on this phone. Calls it takes for work are left to it, so no call is
+              uploaded twice.
             </Text>
           ) : null}
+          {!business ? (
+            <Group label="Family">
+              {actions.openGuardian ? (
+                <SettingsRow
+                  title="Guardian"
+                  icon={<FamilyRestroomOutlinedIcon />}
+                  onClick={actions.openGuardian}
+                />
+              ) : null}
+            </Group>
+          ) : null}
+          <Group label="Optional">
+            {actions.openSpam ? <SettingsRow title="Spam protection" onClick={actions.openSpam} /> : null}
+            {!business && actions.openAssistant ? (
+              <SettingsRow title="Answering assistant" onClick={actions.openAssistant} />
+            ) : null}
+            {!business && store.activated() ? (
+              <Box sx={{ px: 2, py: 1.5 }}>
+                <Dropdown
+                  label="Assistant voice"
+                  options={store.config?.voices ?? []}
+                  shown={store.user?.voice ?? ''}
+                  onChoose={(voice) =>
+                    void guarded(() => store.updateProfile({ voice })).catch(() => undefined)
+                  }
+                />
+              </Box>
+            ) : null}
+          </Group>
+          <Stack spacing={0.5} sx={{ alignItems: 'center' }}>
+            <Stack direction="row" spacing={1}>
+              <Button onClick={() => void openPrivacyPolicy(showSnack, store.privacyPolicyUrl())}>
+                Privacy policy
+              </Button>
+              <Button onClick={() => void openLicences(overlays)}>Licences</Button>
+            </Stack>
+            <Button onClick={() => void store.signOut().catch(() => undefined)}>Sign out</Button>
+            <Button color="error" disabled={deleting} onClick={() => void deleteAccount()}>
+              Delete account
+            </Button>
+            {deletePath ? (
+              <Text variant="bodySmall" color="text.secondary" align="center">
+                {'Or from any browser: ' + store.api.baseUrl + deletePath}
+              </Text>
+            ) : null}
+          </Stack>
         </Stack>
-      </Stack>
-    </Box>
+      </Box>
+    </>
   );
 }
 
