@@ -8,6 +8,7 @@ import { endAbandonedLiveCalls } from './db/calls';
 import { frameworkErrorReply, installErrorReplies, notFound } from './errors';
 import { EventHub, eventRoutes } from './events';
 import { authRoutes } from './routes/auth';
+import { businessRoutes } from './routes/business';
 import { callRoutes } from './routes/calls';
 import { configRoutes } from './routes/config';
 import { devRoutes } from './routes/dev';
@@ -32,7 +33,7 @@ export interface ServerOptions {
 }
 
 // Routes behind the bearer check. Each feature adds its plugin here.
-const protectedRoutes = [meRoutes, callRoutes, tagRoutes];
+const protectedRoutes = [meRoutes, callRoutes, tagRoutes, businessRoutes];
 
 /** The test server, ready to `listen` or `inject`. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {

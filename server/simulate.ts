@@ -1,6 +1,6 @@
 // Makes things happen on a running development server (started with --dev):
-//   npm run simulate -- new-call|live-call|drop [--server URL] [--phone N] [--delay MS] [--step MS]
-//                       [--outcome summary|failed|short]
+//   npm run simulate -- new-call|live-call|drop|new-rules [--server URL] [--phone N] [--delay MS]
+//                       [--step MS] [--outcome summary|failed|short] [--code CODE]
 import { parseSimulate, type SimulateCommand } from './simulator/command';
 
 async function main(): Promise<void> {

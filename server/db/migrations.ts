@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { callsMigration } from './callsMigration';
+import { companiesMigration } from './companiesMigration';
 
 /** One step of the schema. Steps run once each, in order; `PRAGMA user_version` counts the steps applied. */
 export interface Migration {
@@ -54,4 +55,5 @@ export const migrations: readonly Migration[] = [
       `),
   },
   callsMigration,
+  companiesMigration,
 ];

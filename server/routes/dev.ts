@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { wipeDatabase } from '../db/wipe';
 import { seedDemo } from '../seed';
+import { businessSimulateRoutes } from './business';
 import { simulateRoutes } from './simulate';
 
 /** Routes for development and tests only; the server registers them only when started with dev on. */
@@ -19,4 +20,5 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
   });
 
   await app.register(simulateRoutes);
+  await app.register(businessSimulateRoutes);
 }

@@ -62,7 +62,7 @@ const seedCallsBody = z.strictObject({
 const dropBody = z.strictObject({});
 
 /** The user with that number (the demo user without one), or 404. */
-function userByPhone(app: FastifyInstance, typed: string | undefined): number {
+export function userByPhone(app: FastifyInstance, typed: string | undefined): number {
   const key = typed === undefined ? demoPhoneKey : signInKey(typed);
   const userId = key === null ? null : findUserIdByPhone(app.vesk.db, key);
   if (userId === null) throw new HttpError(404, 'No user has that number.');

@@ -2,6 +2,7 @@
 // app shows differently. Everything comes from a seeded random source, so every seed is the same.
 import type { Database } from 'better-sqlite3';
 import { assistantProvider, recordingProvider } from '../db/callRecords';
+import { judgeWrittenUpCalls } from '../db/callSharing';
 import { countCalls, insertCall, type NewCall } from '../db/calls';
 import { seededRandom, seedOf, type Random } from '../random';
 import { analysisOf, assistantSummary, recordedWriteUp, turnsOf } from '../simulator/writeUp';
@@ -166,7 +167,8 @@ export function seedExtraCalls(db: Database, userId: number, now: number, count:
   const days = Math.max(demoDays, Math.ceil(count / callsPerDay));
   const calls = everydayCalls(random, now, days, count);
   db.transaction(() => {
-    for (const call of calls) insertCall(db, userId, call);
+    const ids = calls.map((call) => insertCall(db, userId, call));
+    judgeWrittenUpCalls(db, userId, ids);
   })();
   return countCalls(db, userId);
 }

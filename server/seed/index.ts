@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { seedDemoCalls } from './calls';
+import { seedDemoCompanies } from './companies';
 import { seedDemoUser } from './users';
 
 export { demoName, demoPhoneKey } from './users';
@@ -12,5 +13,6 @@ export function seedDemo(db: Database, now: number): void {
   db.transaction(() => {
     const demoUser = seedDemoUser(db, now);
     seedDemoCalls(db, demoUser, now);
+    seedDemoCompanies(db, demoUser, now);
   })();
 }

@@ -16,6 +16,9 @@ describe('npm run simulate', () => {
       { server: 'http://127.0.0.1:9000', path: '/api/dev/simulate/live-call', body: { stepMs: 200 } },
     ],
     [['drop'], { path: '/api/dev/simulate/drop', body: {} }],
+    [['new-rules'], { path: '/api/dev/simulate/new-rules', body: {} }],
+    [['new-rules', '--phone', '99887 66554'], { body: { phone: '99887 66554' } }],
+    [['new-rules', '--code', 'K7MQ-2P9X'], { body: { code: 'K7MQ-2P9X' } }],
   ])('reads %j', (argv, expected) => {
     const command = parseSimulate(argv);
     expect(JSON.parse(JSON.stringify(command))).toMatchObject(expected);

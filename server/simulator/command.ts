@@ -2,7 +2,7 @@
 import { parseArgs } from 'node:util';
 
 const usage =
-  'Usage: npm run simulate -- new-call|live-call|drop [--server URL] [--phone N] [--delay MS] [--step MS] [--outcome summary|failed|short]';
+  'Usage: npm run simulate -- new-call|live-call|drop|new-rules [--server URL] [--phone N] [--delay MS] [--step MS] [--outcome summary|failed|short] [--code CODE]';
 
 export interface SimulateCommand {
   /** The dev route to post to, under the server's address. */
@@ -27,6 +27,7 @@ export function parseSimulate(argv: readonly string[]): SimulateCommand {
       delay: { type: 'string' },
       step: { type: 'string' },
       outcome: { type: 'string' },
+      code: { type: 'string' },
     },
     strict: true,
     allowPositionals: true,
@@ -52,6 +53,13 @@ export function parseSimulate(argv: readonly string[]): SimulateCommand {
       };
     case 'drop':
       return { server, path: '/api/dev/simulate/drop', body: {} };
+    // The company (by its code, else the one the user is in) changes its notice.
+    case 'new-rules':
+      return {
+        server,
+        path: '/api/dev/simulate/new-rules',
+        body: values.code === undefined ? phone : { code: values.code },
+      };
     default:
       throw new Error(`Unknown simulation "${what}".\n${usage}`);
   }

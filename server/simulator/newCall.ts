@@ -1,6 +1,7 @@
 import { publishCall } from '../callEvents';
 import type { ServerContext } from '../context';
 import { recordingProvider, type CallJson } from '../db/callRecords';
+import { decideSharing } from '../db/callSharing';
 import { insertCall, newCallId } from '../db/calls';
 import { seededRandom, seedOf } from '../random';
 import { callTexts, people, type CallText } from '../seed/texts';
@@ -34,6 +35,7 @@ export function simulateNewCall(ctx: ServerContext, userId: number, options: New
     durationS,
     hasRecording: true,
   });
+  decideSharing(ctx.db, userId, [id]);
   const call = publishCall(ctx, userId, id);
   if (!call) throw new Error('The new call vanished as it was made.');
   scheduleTranscription(ctx, userId, id, { delayMs: options.delayMs, outcome: options.outcome, text });

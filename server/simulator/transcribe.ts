@@ -1,6 +1,7 @@
 import { publishCall } from '../callEvents';
 import type { ServerContext } from '../context';
 import type { CallJson } from '../db/callRecords';
+import { judgeWrittenUpCalls } from '../db/callSharing';
 import { findCall, replaceTurns, setTags, updateCall } from '../db/calls';
 import { seedOf } from '../random';
 import { textsForNumber, type CallText } from '../seed/texts';
@@ -58,6 +59,8 @@ export function scheduleTranscription(
     const call = findCall(ctx.db, userId, callId);
     if (!call || call.status !== 'processing') return;
     finishTranscription(ctx, call, options.outcome ?? 'summary', options.text);
+    // Now that the AI knows what was said, a call that sounded personal is held back from the company.
+    judgeWrittenUpCalls(ctx.db, userId, [callId]);
     publishCall(ctx, userId, callId);
   });
 }

@@ -114,7 +114,8 @@ describe('decodeMembership', () => {
   });
 
   it('treats blank work hours as calls at any hour', () => {
-    expect(decodeCompanyRules({ ...company, workHoursText: '  ' }).workHoursText).toBeNull();
+    expect(decodeCompanyRules({ workHoursText: '  ' }).workHoursText).toBeNull();
+    expect(decodeCompanyRules({ workHoursText: '9 to 6' }).workHoursText).toBe('9 to 6');
   });
 
   it.each([
@@ -164,7 +165,13 @@ describe('decodeCompanyPreview', () => {
 });
 
 describe('every membership decoder', () => {
-  const decoders = [decodeMembership, decodeCompanyPreview, decodeCompanyNotice, decodeMemberCompany];
+  const decoders = [
+    decodeMembership,
+    decodeCompanyPreview,
+    decodeCompanyNotice,
+    decodeMemberCompany,
+    decodeCompanyRules,
+  ];
 
   function onlyDecodeErrors(decode: (json: unknown) => unknown, json: unknown): void {
     try {

@@ -114,27 +114,32 @@ const companyNoticeSchema = z.pipe(
   ),
 );
 
+// The rules sit on the company object itself.
+const rulesShape = {
+  workHoursText: meaningfulText,
+  allowPersonal: unlessFalse,
+  workSimOnly: exactlyTrue,
+};
+
+function rulesOf(r: CompanyRules): CompanyRules {
+  return Object.freeze({
+    workHoursText: r.workHoursText,
+    allowPersonal: r.allowPersonal,
+    workSimOnly: r.workSimOnly,
+  });
+}
+
+const companyRulesSchema = z.pipe(z.object(rulesShape), z.transform(rulesOf));
+
 const memberCompanySchema = z.pipe(
   z.object({
     // Required so a company without one is refused, but the app has no use for it.
     id: z.string(),
     name: z.string(),
     active: unlessFalse,
-    workHoursText: meaningfulText,
-    allowPersonal: unlessFalse,
-    workSimOnly: exactlyTrue,
+    ...rulesShape,
   }),
-  z.transform((c): MemberCompany =>
-    Object.freeze({
-      name: c.name,
-      active: c.active,
-      rules: Object.freeze({
-        workHoursText: c.workHoursText,
-        allowPersonal: c.allowPersonal,
-        workSimOnly: c.workSimOnly,
-      }),
-    }),
-  ),
+  z.transform((c): MemberCompany => Object.freeze({ name: c.name, active: c.active, rules: rulesOf(c) })),
 );
 
 export const membershipSchema = z.pipe(
@@ -177,7 +182,7 @@ export function decodeMemberCompany(json: unknown): MemberCompany {
 }
 
 export function decodeCompanyRules(json: unknown): CompanyRules {
-  return decodeMemberCompany(json).rules;
+  return decodeWith(companyRulesSchema, json, 'CompanyRules');
 }
 
 export function decodeCompanyNotice(json: unknown): CompanyNotice {

@@ -30,6 +30,8 @@ import * as spam from './spam';
 import * as stream from './stream';
 import * as calls from './calls';
 import * as callDetail from './callDetail';
+import * as company from './company';
+import * as account from './account';
 
 /** A feature module's operations as methods: the store argument is bound away. */
 type Bound<M> = {
@@ -47,6 +49,8 @@ const features = [
   stream,
   calls,
   callDetail,
+  company,
+  account,
 ] as const;
 
 type Features = typeof session &
@@ -58,7 +62,9 @@ type Features = typeof session &
   typeof spam &
   typeof stream &
   typeof calls &
-  typeof callDetail;
+  typeof callDetail &
+  typeof company &
+  typeof account;
 
 export type HomePage = 'calls' | 'search' | 'reminders';
 

@@ -17,6 +17,7 @@ export async function consent(s: AppState): Promise<void> {
   s.user = await s.api.acceptTerms(TERMS_VERSION);
   try {
     await s._syncUploader();
+    await s._syncCompany();
     await s._syncScreening();
     await s.native.syncSpamList();
   } finally {

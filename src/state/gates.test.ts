@@ -31,7 +31,16 @@ describe('what the phone is told', () => {
     const { store } = makeStore({ settings: { businessBuild } });
     store.user = user(overrides);
     store.api.token = 'tok';
-    if (inCompany) store.membership = { company: { name: 'Sharma Traders' }, shareCallLog: false };
+    if (inCompany) {
+      store.membership = {
+        ...store.membership,
+        company: {
+          name: 'Sharma Traders',
+          active: true,
+          rules: { workHoursText: null, allowPersonal: true, workSimOnly: false },
+        },
+      };
+    }
     expect(store.uploadTarget()).toEqual(target);
   });
 });
@@ -45,7 +54,13 @@ describe('consent', () => {
     await store.consent();
     expect(server.requests[0]?.body).toEqual({ version: '2026-10-21' });
     expect(store.consented()).toBe(true);
-    expect(host.methods()).toEqual(['setUploader', 'setScreening', 'syncSpamList']);
+    expect(host.methods()).toEqual([
+      'setUploader',
+      'setCompanySync',
+      'setUploader',
+      'setScreening',
+      'syncSpamList',
+    ]);
     expect(host.last('setUploader')).toEqual({ server: 'https://api.example.in', token: 'tok' });
   });
 

@@ -27,6 +27,9 @@ describe('init', () => {
       'setUploader',
       'captureStatus',
       'spamStatus',
+      'companionInstalled',
+      'phoneAccounts',
+      'workSim',
       'syncSpamList',
     ]);
     // The company edition screens nothing, and uploads nothing before the user joins a company.

@@ -38,10 +38,12 @@ export async function _enter(s: AppState, user: User): Promise<void> {
   s.config = await s.api.config();
   await s.refreshCalls();
   await s.refreshTags();
+  await s.refreshMembership();
   await s.refreshRole();
   await s._syncUploader();
   await s.refreshCapture();
   await s.refreshSpam();
+  await s.refreshPhone();
   if (s.consented()) await s.native.syncSpamList();
   s._connect();
 }
@@ -63,6 +65,7 @@ export async function resume(s: AppState): Promise<void> {
     if (!(error instanceof ApiException)) throw error;
   }
   await s.refreshTags();
+  await s.refreshMembership();
   s.notify();
 }
 

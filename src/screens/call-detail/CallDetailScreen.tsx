@@ -22,6 +22,7 @@ import { hasAiContent } from './detailView';
 import { Player } from './Player';
 import { LanguageSheet, TranslationSheet } from './readInSheets';
 import { AiRow, SummaryCard } from './SummaryCard';
+import { WorkCallCard } from '../company/WorkCallCard';
 import { TranscriptSection } from './TranscriptSection';
 
 type MenuChoice = 'readin' | 'delete';
@@ -146,6 +147,7 @@ export default function CallDetailScreen() {
           onRetry={() => void run(() => store.retryTranscript())}
         />
         {hasAiContent(call) ? <AiRow /> : null}
+        <WorkCallCard key={`work-${id}`} call={call} />
         <TranscriptSection
           call={call}
           turns={turns}

@@ -6,6 +6,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { StoreContext } from '../../app/useStore';
 import { runBackAction } from '../../common/backButton';
+import { OverlayProvider } from '../../common/sheets';
 import { SnackbarProvider } from '../../common/snackbar';
 import type { AppState } from '../../state/AppState';
 import { callJson, summaryJson } from '../../test/callJson';
@@ -43,9 +44,11 @@ function Providers({ store, children }: { store: AppState; children: ReactNode }
       <ThemeProvider theme={veskTheme('light')}>
         <SnackbarProvider>
           {/* jsdom lays nothing out; the list is told its sizes so it renders rows. */}
-          <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-            {children}
-          </VirtuosoMockContext.Provider>
+          <OverlayProvider>
+            <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
+              {children}
+            </VirtuosoMockContext.Provider>
+          </OverlayProvider>
         </SnackbarProvider>
       </ThemeProvider>
     </StoreContext.Provider>

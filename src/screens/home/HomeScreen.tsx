@@ -2,6 +2,7 @@ import { Suspense, useEffect, useMemo, useState } from 'react';
 import { useStore } from '../../app/useStore';
 import type { AppState } from '../../state/AppState';
 import { LoadingScreen } from '../loading/LoadingScreen';
+import { useHeldCallsCard } from '../company/HeldCalls';
 import { CallsPage, type CallsPageActions } from './CallsPage';
 import {
   backFrom,
@@ -37,6 +38,7 @@ function firstVisitAnswer(store: AppState): boolean {
  */
 export default function HomeScreen() {
   const store = useStore();
+  const heldCalls = useHeldCallsCard();
   const [nav, setNav] = useState<HomeNav>(() => startNav(firstPage(firstVisitAnswer(store), store.homePage)));
   // Shown: the next home screen asks afresh.
   useEffect(() => {
@@ -58,11 +60,9 @@ export default function HomeScreen() {
       openCapture: () => showFrom('capture', 'calls'),
     };
     const settings: SettingsActions = {
+      // The settings rows for call transcripts, spam protection, the assistant and guardians
+      // appear once their pages exist.
       openProfile: () => show('profile'),
-      openCapture: () => showFrom('capture', 'settings'),
-      openAssistant: () => show('assistant'),
-      openSpam: () => showFrom('spam', 'settings'),
-      openGuardian: () => showFrom('guardian', 'settings'),
       openCompany: () => show('company'),
     };
     return { show, calls, settings };
@@ -73,7 +73,7 @@ export default function HomeScreen() {
     if (window.scrollY !== 0) window.scrollTo(0, 0);
   }, [nav.page]);
 
-  if (nav.page === 'calls') return <CallsPage actions={go.calls} />;
+  if (nav.page === 'calls') return <CallsPage actions={go.calls} heldCalls={heldCalls} />;
   const Screen = pages[nav.page];
   return (
     <Suspense fallback={<LoadingScreen />}>

@@ -4,10 +4,10 @@ import type { Page } from './homePages';
 /** The settings screen's ways on, one per entry it offers. */
 export interface SettingsActions {
   readonly openProfile: () => void;
-  readonly openCapture: () => void;
-  readonly openAssistant: () => void;
-  readonly openSpam: () => void;
-  readonly openGuardian: () => void;
+  readonly openCapture?: () => void;
+  readonly openAssistant?: () => void;
+  readonly openSpam?: () => void;
+  readonly openGuardian?: () => void;
   readonly openCompany: () => void;
 }
 
@@ -29,7 +29,7 @@ function placeholder(title: string): PageScreen {
 
 /** The screen of each page other than the calls. Each loads the first time it is shown. */
 export const pages: Readonly<Record<Exclude<Page, 'calls'>, PageScreen>> = {
-  settings: placeholder('Settings'),
+  settings: lazy(() => import('../setup/ProfileScreen')),
   profile: lazy(() => import('../setup/ProfileEditScreen')),
   capture: placeholder('Call transcripts'),
   assistant: placeholder('Answering assistant'),
@@ -37,5 +37,5 @@ export const pages: Readonly<Record<Exclude<Page, 'calls'>, PageScreen>> = {
   search: placeholder('Search'),
   reminders: placeholder('Reminders'),
   guardian: placeholder('Guardian'),
-  company: placeholder('Company'),
+  company: lazy(() => import('../company/CompanyScreen')),
 };
