@@ -126,6 +126,8 @@ describe('the call detail screen', () => {
   it.each([
     ['ended', 'Nothing was said.'],
     ['processing', 'Not ready yet.'],
+    ['failed', 'Not ready yet.'],
+    ['short', 'Nothing was said.'],
   ])('a %s call without turns says %j', async (status, text) => {
     await show(callJson({ status }));
     expect(screen.getByText(text)).toBeInTheDocument();

@@ -77,7 +77,10 @@ export function summaryBody(call: CallRecord, now: number): SummaryBody {
   };
 }
 
-/** The line in place of the transcript while there are no turns. */
+/**
+ * The line in place of the transcript while there are no turns. A call too short to transcribe will
+ * never have any, so it does not promise them.
+ */
 export function emptyTranscriptText(call: CallRecord): string {
-  return hasEnded(call) ? 'Nothing was said.' : 'Not ready yet.';
+  return hasEnded(call) || call.status === 'short' ? 'Nothing was said.' : 'Not ready yet.';
 }

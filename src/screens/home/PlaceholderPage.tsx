@@ -20,7 +20,11 @@ export function PlaceholderPage({ title, onBack }: { title: string; onBack: () =
           </Text>
         </Toolbar>
       </AppBar>
-      <main />
+      <main>
+        <Text variant="bodyLarge" color="text.secondary" align="left" sx={{ px: 3, pt: 2 }}>
+          This part of Vesk is on its way in an update.
+        </Text>
+      </main>
     </>
   );
 }
