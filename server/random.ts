@@ -1,6 +1,8 @@
 // A small seeded random source, so the demo data, generated recordings and simulated calls come
 // out the same on every run.
 
+import { fnv1a, mulberry32 } from '../src/common/seeded';
+
 export interface Random {
   /** A number in [0, 1). */
   next(): number;
@@ -17,14 +19,7 @@ const idAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz01234567
 
 /** Mulberry32: tiny, fast and well spread for test data (not for secrets). */
 export function seededRandom(seed: number): Random {
-  let state = seed >>> 0;
-  const next = (): number => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = mulberry32(seed);
   const int = (min: number, max: number): number => min + Math.floor(next() * (max - min + 1));
   return {
     next,
@@ -39,11 +34,4 @@ export function seededRandom(seed: number): Random {
 }
 
 /** A 32-bit seed from a text (FNV-1a), e.g. to give each call its own recording. */
-export function seedOf(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return hash >>> 0;
-}
+export const seedOf: (text: string) => number = fnv1a;

@@ -465,6 +465,20 @@ describe('calls the simulator makes', () => {
   });
 });
 
+describe('extra calls seeded for a member', () => {
+  it('are shared by the rules like any other', async () => {
+    const server = await testServer();
+    const user = await joinedUser(server);
+    server.clock.advance(30 * 86_400_000);
+    expectStatus(await post(server.app, '/api/dev/seed-calls', { phone: otherPhone, count: 60 }), 200);
+    const calls = await listCalls(user.api);
+    expect(
+      calls.filter((c) => c.companyId === joinableCompany.id && c.companyHold === 0).length,
+    ).toBeGreaterThan(0);
+    expect(calls.filter(isHeldCall).length).toBeGreaterThan(0);
+  });
+});
+
 describe('the new-rules simulation', () => {
   it("changes the demo user's company when no code is given", async () => {
     const server = await testServer();

@@ -22,14 +22,13 @@ import { HttpError, parseBody } from '../errors';
 import { callNotFound } from './calls';
 import { userByPhone } from './simulate';
 
-export const noSuchCode = (): HttpError =>
-  new HttpError(404, 'No company has that code. Check it and try again.');
-export const staleNotice = (): HttpError =>
+const noSuchCode = (): HttpError => new HttpError(404, 'No company has that code. Check it and try again.');
+const staleNotice = (): HttpError =>
   new HttpError(409, 'The company changed its rules. Read them again and agree.');
 const notJoined = (): HttpError => new HttpError(409, 'Join your company first.');
 const noPersonal = (company: Company): HttpError =>
   new HttpError(403, `${company.name} does not let members keep calls personal.`);
-export const shortNumber = (): HttpError => new HttpError(400, 'Enter a number of at least 8 digits');
+const shortNumber = (): HttpError => new HttpError(400, 'Enter a number of at least 8 digits');
 
 /** The fewest digits a personal number has; the longest international number has 15. */
 const minDigits = 8;

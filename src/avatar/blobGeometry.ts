@@ -2,6 +2,7 @@
 // seed string, so one number always gets the same creature. Coordinates are in the avatar's
 // half-size (the square runs from -1 to 1 before the 0.94 margin), x to the right, y down.
 
+import { fnv1a, mulberry32 } from '../common/seeded';
 export type Mood = 'asleep' | 'neutral' | 'wary';
 
 /** Body colours, by index. */
@@ -24,14 +25,7 @@ export const bodyPalette: readonly string[] = [
 export const creatureScale = 0.94;
 
 /** 32-bit FNV-1a over the seed's UTF-16 code units. */
-export function hash(seed: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < seed.length; i++) {
-    h ^= seed.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
+export const hash: (seed: string) => number = fnv1a;
 
 export interface Random {
   /** A number in [0, 1). */
@@ -42,14 +36,7 @@ export interface Random {
 
 /** A small deterministic generator (mulberry32). */
 export function seededRandom(seed: number): Random {
-  let state = seed >>> 0;
-  const next = (): number => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = mulberry32(seed);
   return { next, nextInt: (bound) => Math.floor(next() * bound) };
 }
 

@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { PageBar } from '../../common/PageBar';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import type { Option } from '../../api/config';
 import { useStore } from '../../app/useStore';
@@ -93,28 +91,25 @@ export default function CallDetailScreen() {
   const now = store.now();
   return (
     <Box component="main" sx={{ minHeight: '100dvh', maxWidth: 720, mx: 'auto' }}>
-      <AppBar position="sticky">
-        <Toolbar sx={{ gap: 1 }}>
-          <Tooltip title="Back">
-            <IconButton edge="start" aria-label="Back" onClick={close}>
-              <ArrowBackIcon />
-            </IconButton>
-          </Tooltip>
-          <Box sx={{ flex: 1 }} />
-          <Tooltip title="More">
-            <IconButton
-              edge="end"
-              aria-label="More"
-              aria-haspopup="menu"
-              aria-expanded={menuAnchor ? true : undefined}
-              aria-controls={menuAnchor ? 'call-menu' : undefined}
-              onClick={(event) => setMenuAnchor(event.currentTarget)}
-            >
-              <MoreVertIcon />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <PageBar
+        onBack={close}
+        end={
+          <>
+            <Tooltip title="More">
+              <IconButton
+                edge="end"
+                aria-label="More"
+                aria-haspopup="menu"
+                aria-expanded={menuAnchor ? true : undefined}
+                aria-controls={menuAnchor ? 'call-menu' : undefined}
+                onClick={(event) => setMenuAnchor(event.currentTarget)}
+              >
+                <MoreVertIcon />
+              </IconButton>
+            </Tooltip>
+          </>
+        }
+      />
       <Menu
         id="call-menu"
         anchorEl={menuAnchor}

@@ -1,10 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { PageBar } from '../../common/PageBar';
 import CloseIcon from '@mui/icons-material/Close';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import ScheduleOutlinedIcon from '@mui/icons-material/ScheduleOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -12,7 +11,6 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import type { MemberCompany, Membership } from '../../api/membership';
 import { useStore } from '../../app/useStore';
@@ -63,21 +61,16 @@ export default function CompanyScreen({ onBack }: { onBack?: () => void }) {
   const company = membership.company;
   return (
     <>
-      <AppBar position="sticky">
-        <Toolbar>
-          {onBack ? (
-            <IconButton aria-label="Back" edge="start" onClick={onBack}>
-              <ArrowBackIcon />
-            </IconButton>
-          ) : null}
-          <Box sx={{ flex: 1 }} />
-          {onBack ? null : (
+      <PageBar
+        onBack={onBack}
+        end={
+          onBack ? null : (
             <Button color="inherit" onClick={() => void store.signOut().catch(() => undefined)}>
               Sign out
             </Button>
-          )}
-        </Toolbar>
-      </AppBar>
+          )
+        }
+      />
       <Box component="main" sx={{ px: 2.5, pt: 2, pb: 4, maxWidth: 560, mx: 'auto' }}>
         <Text component="h1" variant="headlineMedium" align="left" sx={{ mb: 2 }}>
           {company ? company.name : 'Join your company'}

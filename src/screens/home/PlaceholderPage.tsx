@@ -1,8 +1,5 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import { useBackAction } from '../../common/backButton';
+import { PageBar } from '../../common/PageBar';
 import { Text } from '../../text/Text';
 
 /** A page whose screen is still to come: its name and the way back. */
@@ -10,16 +7,7 @@ export function PlaceholderPage({ title, onBack }: { title: string; onBack: () =
   useBackAction(onBack);
   return (
     <>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Text component="h1" variant="appBarTitle" align="left" sx={{ ml: 1 }}>
-            {title}
-          </Text>
-        </Toolbar>
-      </AppBar>
+      <PageBar onBack={onBack} title={title} />
       <main>
         <Text variant="bodyLarge" color="text.secondary" align="left" sx={{ px: 3, pt: 2 }}>
           This part of Vesk is on its way in an update.

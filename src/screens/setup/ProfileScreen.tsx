@@ -1,16 +1,13 @@
 import { Children, useId, useState, type ReactNode } from 'react';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { PageBar } from '../../common/PageBar';
 import FamilyRestroomOutlinedIcon from '@mui/icons-material/FamilyRestroomOutlined';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import WorkOutlinedIcon from '@mui/icons-material/WorkOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Toolbar from '@mui/material/Toolbar';
 import { useStore } from '../../app/useStore';
 import { useBackAction } from '../../common/backButton';
 import { Dropdown } from '../../common/Dropdown';
@@ -83,16 +80,7 @@ export default function ProfileScreen({ onBack, actions }: ProfileScreenProps) {
 
   return (
     <>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Text component="h1" variant="appBarTitle" align="left" sx={{ ml: 1 }}>
-            Settings
-          </Text>
-        </Toolbar>
-      </AppBar>
+      <PageBar onBack={onBack} title="Settings" />
       <Box component="main" sx={{ px: 2.5, pt: 2, pb: 4, maxWidth: 560, mx: 'auto' }}>
         <Stack spacing={3}>
           <Group>
