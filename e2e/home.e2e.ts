@@ -45,10 +45,17 @@ async function readDayLabels(page: Page, enough: (labels: readonly string[]) => 
   return labels;
 }
 
-/** The label of the oldest day the list shows once scrolled to its end. */
+/** Scrolls to the end of the page and gives the label of the oldest day the list then shows. */
 async function lastDayLabel(page: Page): Promise<string | undefined> {
-  await page.keyboard.press('End');
-  await nextFrames(page);
+  // The list measures its rows as they come into view, so its end moves while it is scrolled to.
+  for (let step = 0; step < 40; step += 1) {
+    const atEnd = await page.evaluate(
+      () => window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 2,
+    );
+    if (atEnd) break;
+    await page.mouse.wheel(0, 4000);
+    await nextFrames(page);
+  }
   return (await listEntries(page)).filter((entry) => entry.kind === 'day').at(-1)?.label;
 }
 
