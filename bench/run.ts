@@ -1,12 +1,15 @@
 // `npm run bench`: prints figures for speed and size. It never fails: a benchmark that cannot run
 // says why and the others go on. Add a benchmark by writing a module like these and listing it here.
 import { firstLoadSize } from './firstLoadSize';
+import { homeList } from './homeList';
 import { BenchContext } from './lib/context';
 import { formatFigure } from './lib/report';
 import type { Benchmark } from './lib/types';
+import { listScroll } from './listScroll';
 import { startupPaint } from './startupPaint';
+import { storeUpdate } from './storeUpdate';
 
-const benchmarks: Benchmark[] = [firstLoadSize, startupPaint];
+const benchmarks: Benchmark[] = [firstLoadSize, startupPaint, homeList, listScroll, storeUpdate];
 
 const context = new BenchContext();
 try {

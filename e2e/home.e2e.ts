@@ -11,6 +11,7 @@ import {
   nextFrames,
   openDemoHome,
 } from './support/home';
+import { motionSettled } from './support/motion';
 
 // The seed places the demo user's calls relative to now; reading them in a zone where it is
 // mid-afternoon gives every day group calls, whatever the hour the tests run at.
@@ -70,7 +71,10 @@ test('the calls stand in day groups: Today, Yesterday, the weekdays, then dates'
   expect(named).toHaveLength(5);
   for (const day of named) expect(weekdays).toContain(day);
   expect(new Set(named).size).toBe(named.length);
-  expect(labels.slice(firstDate).every((label) => dateLabel.test(label)), labels.join(', ')).toBe(true);
+  expect(
+    labels.slice(firstDate).every((label) => dateLabel.test(label)),
+    labels.join(', '),
+  ).toBe(true);
 });
 
 test('a row shows the title, the time, the gist and the category', async ({ page }) => {
@@ -87,9 +91,13 @@ test('a row shows the title, the time, the gist and the category', async ({ page
   const fresh = callRow(page, /^Priya, .*, Transcribing…$/);
   await expect(fresh.getByText('Transcribing…', { exact: true })).toBeVisible();
   await expect(fresh.getByText(/^(Business|Personal|Service|Delivery|Spam)$/)).toHaveCount(0);
-  const late = callRow(page, /^Sanjay Gupta \(Gupta Electricals\), .*, Waiting to transcribe · nothing is lost$/);
+  const late = callRow(
+    page,
+    /^Sanjay Gupta \(Gupta Electricals\), .*, Waiting to transcribe · nothing is lost$/,
+  );
   await expect(late).toBeVisible();
 
+  await motionSettled(page);
   await expectNoSeriousA11yViolations(page, 'home');
 });
 
@@ -131,7 +139,10 @@ test.describe('on a screen tall enough for the whole first page', () => {
   });
 });
 
-test('a tag chip narrows the list to its calls and "All" brings every call back', async ({ page, server }) => {
+test('a tag chip narrows the list to its calls and "All" brings every call back', async ({
+  page,
+  server,
+}) => {
   const { token } = await openDemoHome(page);
   const tags = page.getByRole('group', { name: 'Tags' });
   const all = tags.getByRole('button', { name: 'All', exact: true });
@@ -141,7 +152,8 @@ test('a tag chip narrows the list to its calls and "All" brings every call back'
   await expect(untagged).toBeVisible();
 
   const tagged = page.waitForResponse(
-    (response) => callsPath(response.request()) && new URL(response.url()).searchParams.get('tag') === 'Family',
+    (response) =>
+      callsPath(response.request()) && new URL(response.url()).searchParams.get('tag') === 'Family',
   );
   await family.click();
   await tagged;
@@ -154,7 +166,11 @@ test('a tag chip narrows the list to its calls and "All" brings every call back'
   const shown = await listEntries(page);
   const rows = shown.flatMap((entry) => (entry.kind === 'call' ? [entry.name] : []));
   expect(rows.length).toBeGreaterThan(0);
-  for (const row of rows) expect([...familyNames].some((name) => row.startsWith(`${name}, `)), row).toBe(true);
+  for (const row of rows)
+    expect(
+      [...familyNames].some((name) => row.startsWith(`${name}, `)),
+      row,
+    ).toBe(true);
 
   await all.click();
   await expect(all).toHaveAttribute('aria-pressed', 'true');

@@ -23,8 +23,7 @@ export async function openDemoHome(page: Page): Promise<SignedIn> {
 }
 
 export type ListEntry =
-  | { readonly kind: 'day'; readonly label: string }
-  | { readonly kind: 'call'; readonly name: string };
+  { readonly kind: 'day'; readonly label: string } | { readonly kind: 'call'; readonly name: string };
 
 /** The day labels and call rows the list holds now, in the order they stand in the page. */
 export function listEntries(page: Page): Promise<ListEntry[]> {

@@ -12,9 +12,7 @@ export interface Reminder {
   readonly id: string;
 }
 
-export interface GuardianAlert {
-  readonly id: string;
-}
+export type { GuardianAlert } from '../api/guardianAlert';
 
 export interface GuardianOverview {
   readonly invite: null;

@@ -55,7 +55,7 @@ function HeldCallsSheet({ titleId }: { titleId: string }) {
         <Box component="ul" sx={{ m: 0, p: 0 }} aria-label="Held calls">
           {held.map((call, index) => (
             <Fragment key={call.id}>
-              {index > 0 ? <Divider component="li" /> : null}
+              {index > 0 ? <Divider component="li" aria-hidden /> : null}
               <HeldCall call={call} />
             </Fragment>
           ))}

@@ -1,0 +1,115 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { e2eBuildEnv } from '../../e2e/support/build';
+import { phoneContext } from '../../e2e/support/phone';
+import { demoPhone } from '../../e2e/support/steps';
+import { repoRoot } from '../../e2e/support/testServer';
+import { outDir } from './build';
+
+// What the benchmarks of the signed-in app share: the browser-test edition (it talks to the server
+// it was loaded from and answers host calls with the in-memory phone), a page signed in as the demo
+// user, CPU throttling, and timing of reloads up to a chosen frame.
+
+let testBuild: Promise<string> | null = null;
+
+/** The browser-test edition, built once per run into its own folder outside the work tree. */
+export function testEditionBuild(): Promise<string> {
+  testBuild ??= new Promise((resolve, reject) => {
+    const dir = path.join(outDir, 'test-edition');
+    const child = spawn('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
+      cwd: repoRoot,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...e2eBuildEnv },
+    });
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolve(dir) : reject(new Error(`the browser-test build exited with ${code}`)),
+    );
+  });
+  return testBuild;
+}
+
+/** Makes the page's CPU `rate` times slower (DevTools throttling); it holds across reloads. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+async function until(what: string, check: () => Promise<boolean>, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The home screen's call list. */
+export const callListSelector = 'section[aria-label="Calls"]';
+
+/**
+ * A new phone-sized context signed in as the demo user and showing the call list. The first home
+ * screen opens on the capture page; going back from it leaves the list as the page reloads show.
+ */
+export async function signedInContext(
+  browser: Browser,
+  url: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext(phoneContext);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByLabel('Your phone number', { exact: true }).fill(demoPhone);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  const code = page.getByLabel('6-digit code', { exact: true });
+  await until('the sign-in code', async () => /^\d{6}$/.test(await code.inputValue().catch(() => '')));
+  await page.getByRole('button', { name: 'Verify', exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.locator(`${callListSelector} button`).first().waitFor();
+  return { context, page };
+}
+
+/**
+ * From the next load on, notes the page's clock (ms since navigation started) at the first
+ * animation frame in which `condition`, a JavaScript expression, is true. A string, so no build
+ * tool rewrites it.
+ */
+export async function watchForReady(page: Page, condition: string): Promise<void> {
+  await page.addInitScript({
+    content: `
+      (() => {
+        const look = () => {
+          if (${condition}) window.__benchReadyAt = performance.now();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      })();
+    `,
+  });
+}
+
+/** A visible call row in the home list. */
+export const callRowShown = `document.querySelector('${callListSelector} button')?.checkVisibility() === true`;
+
+/** An enabled, visible button with exactly this text. */
+export const buttonShown = (text: string) =>
+  `Array.from(document.querySelectorAll('button')).some((b) => b.textContent.trim() === ${JSON.stringify(
+    text,
+  )} && !b.disabled && b.checkVisibility())`;
+
+/** Reloads the page (watched by `watchForReady`) and gives the ms from navigation to the ready frame. */
+export async function timeReload(page: Page): Promise<number> {
+  await page.reload({ waitUntil: 'commit' });
+  const ready = await page.waitForFunction(
+    () => (window as Window & { __benchReadyAt?: number }).__benchReadyAt,
+    undefined,
+    { timeout: 60_000 },
+  );
+  return Number(await ready.jsonValue());
+}
+
+/** The value below which `share` (0 to 1) of the values lie, by the nearest-rank rule. */
+export function percentile(values: readonly number[], share: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))] ?? Number.NaN;
+}
