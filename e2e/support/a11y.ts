@@ -1,10 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { motionSettled } from './motion';
 
 const blocking = new Set(['serious', 'critical']);
 
-/** Runs axe on the page as it is now and fails on any serious or critical violation. */
+/** Runs axe on the page once it is at rest and fails on any serious or critical violation. */
 export async function expectNoSeriousA11yViolations(page: Page, name: string): Promise<void> {
+  await motionSettled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations
     .filter((violation) => blocking.has(violation.impact ?? ''))

@@ -17,6 +17,8 @@ export interface ColourRoles {
   readonly tertiaryContainer: string;
   readonly onTertiaryContainer: string;
   readonly error: string;
+  /** The error colour for text: on the light surfaces #D93A40 reads at only 4.2:1, below WCAG AA. */
+  readonly errorText: string;
   readonly onError: string;
   /** Also the page background. */
   readonly surface: string;
@@ -45,6 +47,7 @@ export const colourRoles: Readonly<Record<ThemeMode, ColourRoles>> = {
     tertiaryContainer: '#FFF1DA',
     onTertiaryContainer: '#4A2F06',
     error: '#D93A40',
+    errorText: '#C53038',
     onError: '#FFFFFF',
     surface: '#F6F6F4',
     onSurface: '#111318',
@@ -66,6 +69,7 @@ export const colourRoles: Readonly<Record<ThemeMode, ColourRoles>> = {
     tertiaryContainer: '#3A2C14',
     onTertiaryContainer: '#FFE6BF',
     error: '#FF7A7D',
+    errorText: '#FF7A7D',
     onError: '#FFFFFF',
     surface: '#0E0F12',
     onSurface: '#F1F2F4',

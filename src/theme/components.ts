@@ -53,6 +53,10 @@ export function componentSettings(c: ColourRoles): NonNullable<ThemeOptions['com
           ...(ownerState.variant !== 'contained' && (ownerState.color ?? 'primary') === 'primary'
             ? { color: c.onSurface }
             : {}),
+          // Error-coloured words need the darker text shade to stay readable.
+          ...(ownerState.variant !== 'contained' && ownerState.color === 'error'
+            ? { color: c.errorText }
+            : {}),
           ...(ownerState.variant === 'outlined' && (ownerState.color ?? 'primary') === 'primary'
             ? { borderColor: c.outline }
             : {}),

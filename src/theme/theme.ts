@@ -19,7 +19,7 @@ export function veskTheme(mode: ThemeMode): Theme {
       mode,
       primary: colour(c.primary, c.onPrimary),
       secondary: colour(c.secondary, c.onSecondary),
-      error: colour(c.error, c.onError),
+      error: { ...colour(c.error, c.onError), dark: c.errorText },
       background: { default: c.surface, paper: c.surfaceContainerLowest },
       text: { primary: c.onSurface, secondary: c.onSurfaceVariant },
       divider: c.outlineVariant,

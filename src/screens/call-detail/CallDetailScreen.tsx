@@ -126,7 +126,7 @@ export default function CallDetailScreen() {
           </MenuItem>
         ) : null}
         <MenuItem disabled={busy > 0} onClick={() => choose('delete')}>
-          <Text component="span" align="start" color="error.main">
+          <Text component="span" align="start" color="error.dark">
             Delete call
           </Text>
         </MenuItem>

@@ -32,7 +32,7 @@ export function ScamBanner({ verdict, cybercrimeSite }: ScamBannerProps) {
     >
       <GppMaybeRoundedIcon color="error" aria-hidden />
       <Stack spacing={0.75} sx={{ minWidth: 0, flex: 1 }}>
-        <Text id={titleId} variant="titleMedium" color="error.main" align="start">
+        <Text id={titleId} variant="titleMedium" color="error.dark" align="start">
           {title}
         </Text>
         {verdict.reason ? <Text align="start">{verdict.reason}</Text> : null}

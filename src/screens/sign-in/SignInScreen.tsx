@@ -88,7 +88,7 @@ export function SignInScreen() {
           <TextInput label="Server address" type="url" inputMode="url" value={server} onChange={setServer} />
         ) : null}
         {shownError ? (
-          <Text role="alert" variant="bodyMedium" color="error.main">
+          <Text role="alert" variant="bodyMedium" color="error.dark">
             {shownError}
           </Text>
         ) : null}
