@@ -1,16 +1,6 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { opennessFor } from './blink';
-import {
-  bodyPath,
-  bodyRotation,
-  creature,
-  creatureScale,
-  degrees,
-  eyeColour,
-  eyeRects,
-  eyeTransform,
-  type Mood,
-} from './blobGeometry';
+import { creatureDrawing, creatureScale, eyeRects, eyeTransform, type Mood } from './blobGeometry';
 import { useBlink } from './useBlink';
 
 export type { Mood } from './blobGeometry';
@@ -25,31 +15,16 @@ export interface BlobAvatarProps {
   animated?: boolean;
 }
 
-interface DrawingProps {
-  seed: string;
-  size: number;
-  mood: Mood;
-  openness: number;
-}
+const svgStyle = { display: 'block', flexShrink: 0 } as const;
 
-// Redrawn only when the seed, the size, the mood or the openness of the eyes changes.
-const BlobDrawing = memo(function BlobDrawing({ seed, size, mood, openness }: DrawingProps) {
-  const body = useMemo(() => {
-    const c = creature(seed);
-    return { c, path: bodyPath(c), turn: degrees(bodyRotation(c)), eyes: eyeColour(c.colour) };
-  }, [seed]);
+/** The creature as SVG: a pure function of the seed, the mood and how open the eyes are. */
+function drawBlob(seed: string, size: number, mood: Mood, openness: number) {
+  const drawing = creatureDrawing(seed);
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="-1 -1 2 2"
-      aria-hidden="true"
-      focusable="false"
-      style={{ display: 'block', flexShrink: 0 }}
-    >
+    <svg width={size} height={size} viewBox="-1 -1 2 2" aria-hidden="true" focusable="false" style={svgStyle}>
       <g transform={`scale(${creatureScale})`}>
-        <path d={body.path} fill={body.c.colour} transform={`rotate(${body.turn})`} />
-        {eyeRects(body.c, mood, openness).map((eye) => (
+        <path d={drawing.body} fill={drawing.creature.colour} transform={`rotate(${drawing.turn})`} />
+        {eyeRects(drawing.creature, mood, openness).map((eye) => (
           <rect
             key={eye.side}
             transform={eyeTransform(eye)}
@@ -59,17 +34,27 @@ const BlobDrawing = memo(function BlobDrawing({ seed, size, mood, openness }: Dr
             height={eye.height}
             rx={eye.radius}
             ry={eye.radius}
-            fill={body.eyes}
+            fill={drawing.eyes}
           />
         ))}
       </g>
     </svg>
   );
-});
+}
 
-/** A caller's creature: drawn from the seed, hidden from screen readers. */
-export const BlobAvatar = memo(function BlobAvatar({ seed, size, mood, animated = false }: BlobAvatarProps) {
+/** A creature that blinks while shown; only these keep a timer and watch the motion setting. */
+function BlinkingBlob({ seed, size, mood }: Omit<BlobAvatarProps, 'animated'>) {
   // Closed eyes do not blink.
-  const lid = useBlink(animated && mood !== 'asleep');
-  return <BlobDrawing seed={seed} size={size} mood={mood} openness={opennessFor(lid)} />;
+  const lid = useBlink(mood !== 'asleep');
+  return drawBlob(seed, size, mood, opennessFor(lid));
+}
+
+/**
+ * A caller's creature: drawn from the seed, hidden from screen readers. Redrawn only when the
+ * seed, the size, the mood or (animated) the openness of the eyes changes. A still one, as in the
+ * call list, is drawn once and holds no timer or subscription.
+ */
+export const BlobAvatar = memo(function BlobAvatar({ seed, size, mood, animated = false }: BlobAvatarProps) {
+  if (animated) return <BlinkingBlob seed={seed} size={size} mood={mood} />;
+  return drawBlob(seed, size, mood, 1);
 });

@@ -1,7 +1,7 @@
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import NorthEastIcon from '@mui/icons-material/NorthEast';
 import SouthWestIcon from '@mui/icons-material/SouthWest';
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
 import type { CallRecord } from '../api/callRecord';
 import { callAvatarSeed, callCategory, callKind, isRecorded } from '../api/callDerived';
@@ -30,20 +30,25 @@ export interface CallAvatarProps {
   animated?: boolean;
 }
 
-/** The caller's creature with a badge for the kind of call; read out as that kind. */
+/**
+ * The caller's creature with a badge for the kind of call; read out as that kind. Styled inline:
+ * it is drawn once per row of the call list, where a style sheet made per avatar would cost more
+ * than the drawing.
+ */
 export const CallAvatar = memo(function CallAvatar({ call, size, animated = false }: CallAvatarProps) {
+  const { palette } = useTheme();
   const badge = 0.4 * size;
   const Icon = badgeIcons[callBadge(call)];
   return (
-    <Box
+    <span
       role="img"
       aria-label={callKind(call)}
-      sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
+      style={{ display: 'block', position: 'relative', width: size, height: size, flexShrink: 0 }}
     >
       <BlobAvatar seed={callAvatarSeed(call)} size={size} mood={callMood(call)} animated={animated} />
-      <Box
+      <span
         aria-hidden="true"
-        sx={{
+        style={{
           position: 'absolute',
           right: -0.15 * badge,
           bottom: -0.15 * badge,
@@ -51,16 +56,17 @@ export const CallAvatar = memo(function CallAvatar({ call, size, animated = fals
           height: badge,
           boxSizing: 'border-box',
           borderRadius: '50%',
-          bgcolor: 'surface.containerLowest',
-          border: 1,
-          borderColor: 'outlineVariant',
+          backgroundColor: palette.surface.containerLowest,
+          border: `1px solid ${palette.outlineVariant}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
+          fontSize: 0.62 * badge,
+          color: palette.text.secondary,
         }}
       >
-        <Icon sx={{ fontSize: 0.62 * badge, color: 'text.secondary' }} />
-      </Box>
-    </Box>
+        <Icon fontSize="inherit" />
+      </span>
+    </span>
   );
 });

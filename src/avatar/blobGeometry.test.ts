@@ -3,9 +3,12 @@ import {
   bodyPalette,
   bodyPath,
   creature,
+  creatureDrawing,
+  drawingCacheLimit,
   eyeColour,
   eyeRects,
   hash,
+  keptDrawings,
   seededRandom,
   smoothClosedPath,
   type Creature,
@@ -194,5 +197,25 @@ describe('eyeRects', () => {
     const [flower] = eyeRects(withKind(4), 'neutral', 1);
     expect(flower!.scale).toBeCloseTo(plain!.scale * 0.66);
     expect(flower!.translateY).toBeCloseTo(plain!.translateY * 0.66);
+  });
+});
+
+describe('creatureDrawing', () => {
+  it("is the seed's creature, its body and its eyes, with a lean of at most a quarter radian", () => {
+    for (const seed of seeds) {
+      const c = creature(seed);
+      const drawing = creatureDrawing(seed);
+      expect(drawing.creature).toEqual(c);
+      expect(drawing.body).toBe(bodyPath(c));
+      expect(drawing.eyes).toBe(eyeColour(c.colour));
+      expect(Math.abs(drawing.turn)).toBeLessThanOrEqual((0.25 * 180) / Math.PI);
+    }
+  });
+
+  it('keeps a bounded number of seeds and draws a dropped seed the same again', () => {
+    const first = creatureDrawing('+919800000000');
+    for (let i = 1; i <= drawingCacheLimit + 50; i++) creatureDrawing(`+9198${String(i).padStart(8, '0')}`);
+    expect(keptDrawings()).toBeLessThanOrEqual(drawingCacheLimit);
+    expect(creatureDrawing('+919800000000')).toEqual(first);
   });
 });

@@ -239,3 +239,47 @@ export function relativeLuminance(hex: string): number {
 export function eyeColour(bodyColour: string): string {
   return relativeLuminance(bodyColour) < 0.12 ? '#FFFFFF' : '#15171C';
 }
+
+/** What the body of a creature is drawn with: the same for every paint of one seed. */
+export interface CreatureDrawing {
+  readonly creature: Creature;
+  /** SVG path data of the body, before it is tilted. */
+  readonly body: string;
+  /** The lean of the body, in degrees. */
+  readonly turn: number;
+  /** The eyes' fill for this body colour. */
+  readonly eyes: string;
+}
+
+/** How many seeds' drawings are kept: a long list's worth of rows in view and around it. */
+export const drawingCacheLimit = 400;
+const drawings = new Map<string, CreatureDrawing>();
+
+/**
+ * The drawing of a seed's creature. It depends on the seed alone, so it is worked out once and
+ * kept for the seeds seen lately: a row scrolled back into view draws its creature without
+ * running the generator and building the path again.
+ */
+export function creatureDrawing(seed: string): CreatureDrawing {
+  const kept = drawings.get(seed);
+  if (kept) return kept;
+  const c = creature(seed);
+  const drawing: CreatureDrawing = {
+    creature: c,
+    body: bodyPath(c),
+    turn: degrees(bodyRotation(c)),
+    eyes: eyeColour(c.colour),
+  };
+  if (drawings.size >= drawingCacheLimit) {
+    // The oldest seed goes first: Map keeps insertion order.
+    const oldest = drawings.keys().next();
+    if (!oldest.done) drawings.delete(oldest.value);
+  }
+  drawings.set(seed, drawing);
+  return drawing;
+}
+
+/** How many drawings are kept now. */
+export function keptDrawings(): number {
+  return drawings.size;
+}

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { alpha, decomposeColor, getContrastRatio, recomposeColor, useTheme } from '@mui/material/styles';
 import { Text } from '../text/Text';
 
@@ -30,14 +29,7 @@ export interface ChipColours {
   readonly label: string;
 }
 
-/**
- * The chip's colours for a category, or null for one without a chip. Several category colours are
- * too light on a light card (and too dark on a dark one) for 12 px text, so the label is mixed
- * towards `text` in small steps until it reaches the AA contrast on the tinted `surface`.
- */
-export function chipColours(category: string, surface: string, text: string): ChipColours | null {
-  const colour = Object.hasOwn(categoryColours, category) ? categoryColours[category] : undefined;
-  if (colour === undefined) return null;
+function mixChipColours(colour: string, surface: string, text: string): ChipColours {
   const behind = over(surface, colour, tint);
   let label = recomposeColor(decomposeColor(colour));
   for (let step = 1; step <= 10 && getContrastRatio(label, behind) < readable; step++) {
@@ -46,35 +38,54 @@ export function chipColours(category: string, surface: string, text: string): Ch
   return { fill: alpha(colour, tint), label };
 }
 
+// Worked out once per category and theme: a chip is drawn in every row of the call list, and the
+// contrast search parses and mixes colours a dozen times. Only the listed categories and the
+// theme's few surfaces ever reach it, so it stays small.
+const mixed = new Map<string, ChipColours>();
+
+/**
+ * The chip's colours for a category, or null for one without a chip. Several category colours are
+ * too light on a light card (and too dark on a dark one) for 12 px text, so the label is mixed
+ * towards `text` in small steps until it reaches the AA contrast on the tinted `surface`.
+ */
+export function chipColours(category: string, surface: string, text: string): ChipColours | null {
+  const colour = Object.hasOwn(categoryColours, category) ? categoryColours[category] : undefined;
+  if (colour === undefined) return null;
+  const key = `${category} ${surface} ${text}`;
+  let colours = mixed.get(key);
+  if (!colours) {
+    colours = mixChipColours(colour, surface, text);
+    mixed.set(key, colours);
+  }
+  return colours;
+}
+
 /** "delivery" → "Delivery". */
 export function categoryLabel(category: string): string {
   return category.charAt(0).toUpperCase() + category.slice(1);
 }
 
-/** The pill naming a call's AI category; nothing at all for "unknown" or any unlisted category. */
+const pillStyle = {
+  display: 'inline-block',
+  borderRadius: 99,
+  padding: '3px 9px',
+  alignSelf: 'flex-start',
+} as const;
+const labelStyle = { fontSize: 12, fontWeight: 600, lineHeight: 1.35 } as const;
+
+/**
+ * The pill naming a call's AI category; nothing at all for "unknown" or any unlisted category.
+ * Styled inline: every row of the call list draws one, so it must cost no style sheet of its own.
+ */
 export function CategoryChip({ category }: { category: string }) {
   const { palette } = useTheme();
   const colours = chipColours(category, palette.background.paper, palette.text.primary);
   if (!colours) return null;
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-block',
-        borderRadius: '99px',
-        px: '9px',
-        py: '3px',
-        bgcolor: colours.fill,
-        alignSelf: 'flex-start',
-      }}
-    >
-      <Text
-        component="span"
-        align="left"
-        sx={{ fontSize: 12, fontWeight: 600, lineHeight: 1.35, color: colours.label }}
-      >
+    <span style={{ ...pillStyle, backgroundColor: colours.fill }}>
+      <Text component="span" align="left" style={{ ...labelStyle, color: colours.label }}>
         {categoryLabel(category)}
       </Text>
-    </Box>
+    </span>
   );
 }

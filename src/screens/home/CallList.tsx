@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { CallRecord } from '../../api/callRecord';
 import { SectionLabel } from '../../text/SectionLabel';
-import { CallRow } from './CallRow';
+import { CallRow, CallRowStyles } from './CallRow';
 import { groupByDay, listRows, type ListRow } from './dayGroups';
 
 /** Older calls start loading when less than this much of the list (px) lies below the screen. */
@@ -20,6 +19,27 @@ export function nearEnd(
 }
 
 const rowKey = (_index: number, row: ListRow) => row.key;
+
+/** What every row needs besides its own call; handed to the rows through the list's context. */
+interface RowContext {
+  readonly now: number;
+  readonly onOpen: (id: string) => void;
+}
+
+// The day label keeps its bottom margin inside its own box, so the list measures it whole.
+const labelStyle = { paddingTop: 20, display: 'flow-root' } as const;
+
+// One function for the life of the app: the list never has to treat its items as new because the
+// render function changed; a new time or handler reaches them through the context.
+function rowContent(_index: number, row: ListRow, { now, onOpen }: RowContext) {
+  return row.kind === 'label' ? (
+    <div style={labelStyle}>
+      <SectionLabel>{row.label}</SectionLabel>
+    </div>
+  ) : (
+    <CallRow call={row.call} now={now} first={row.first} last={row.last} onOpen={onOpen} />
+  );
+}
 
 export interface CallListProps {
   calls: readonly CallRecord[];
@@ -39,35 +59,38 @@ export function CallList({ calls, now, onOpen, onNearEnd }: CallListProps) {
   const date = new Date(now);
   const today = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
   const rows = useMemo(() => listRows(groupByDay(calls, today)), [calls, today]);
+  const context = useMemo<RowContext>(() => ({ now, onOpen }), [now, onOpen]);
 
   useEffect(() => {
+    // Reading the page's height makes the browser lay it out, so it is read at most once a frame,
+    // when the frame is laid out anyway, not on every scroll event.
+    let frame: number | undefined;
     const check = () => {
+      frame = undefined;
       const page = document.documentElement;
       if (nearEnd(page.scrollHeight, window.scrollY, window.innerHeight)) onNearEnd();
     };
-    window.addEventListener('scroll', check, { passive: true });
-    return () => window.removeEventListener('scroll', check);
+    const scrolled = () => {
+      frame ??= requestAnimationFrame(check);
+    };
+    window.addEventListener('scroll', scrolled, { passive: true });
+    return () => {
+      window.removeEventListener('scroll', scrolled);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [onNearEnd]);
 
-  const content = useCallback(
-    (_index: number, row: ListRow) =>
-      row.kind === 'label' ? (
-        <Box sx={{ pt: 2.5 }}>
-          <SectionLabel>{row.label}</SectionLabel>
-        </Box>
-      ) : (
-        <CallRow call={row.call} now={now} first={row.first} last={row.last} onOpen={onOpen} />
-      ),
-    [now, onOpen],
-  );
-
   return (
-    <Virtuoso
-      useWindowScroll
-      data={rows}
-      computeItemKey={rowKey}
-      itemContent={content}
-      increaseViewportBy={{ top: 400, bottom: 800 }}
-    />
+    <>
+      <CallRowStyles />
+      <Virtuoso
+        useWindowScroll
+        data={rows}
+        context={context}
+        computeItemKey={rowKey}
+        itemContent={rowContent}
+        increaseViewportBy={{ top: 400, bottom: 800 }}
+      />
+    </>
   );
 }

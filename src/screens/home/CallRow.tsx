@@ -1,5 +1,5 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import type { Theme } from '@mui/material/styles';
 import { memo } from 'react';
 import type { CallRecord } from '../../api/callRecord';
 import { callBlurb, callCategory, callTitle } from '../../api/callDerived';
@@ -25,6 +25,83 @@ export function titleInset(
   return size * height - 8;
 }
 
+/** The class names the rows are drawn with; `CallRowStyles` defines them. */
+const row = 'vesk-call-row';
+const body = 'vesk-call-row-body';
+const head = 'vesk-call-row-head';
+const title = 'vesk-call-row-title';
+const time = 'vesk-call-row-time';
+
+/**
+ * The rows' look, as one style sheet for the whole list. Rows come and go by the dozen while the
+ * list scrolls, so a row carries only class names and the two slice flags (`data-first`,
+ * `data-last`); nothing is worked out or written to a style sheet per row.
+ */
+function rowStyles(theme: Theme) {
+  const { palette } = theme;
+  const line = `1px solid ${palette.outlineVariant}`;
+  const inset = titleInset(theme.typography.titleMedium.fontSize, theme.typography.titleMedium.lineHeight);
+  return {
+    [`.${row}`]: {
+      position: 'relative',
+      boxSizing: 'border-box',
+      width: '100%',
+      display: 'flex',
+      alignItems: 'flex-start',
+      gap: 12,
+      margin: 0,
+      padding: `${inset}px 16px 14px 14px`,
+      textAlign: 'left',
+      color: 'inherit',
+      backgroundColor: palette.surface.containerLowest,
+      border: line,
+      borderTopWidth: 0,
+      borderBottomWidth: 0,
+      borderRadius: 0,
+      outline: 0,
+      cursor: 'pointer',
+      userSelect: 'none',
+      appearance: 'none',
+      WebkitTapHighlightColor: 'transparent',
+      // What happens inside one row (its text, its chip) never moves the rest of the list.
+      contain: 'layout paint style',
+      // The divider above every row but the day's first, starting past the avatar.
+      '&::before': {
+        content: '""',
+        position: 'absolute',
+        top: 0,
+        left: dividerIndent,
+        right: 0,
+        borderTop: line,
+      },
+      '&[data-first]': {
+        borderTopWidth: 1,
+        borderTopLeftRadius: cardRadius,
+        borderTopRightRadius: cardRadius,
+        '&::before': { content: 'none' },
+      },
+      '&[data-last]': {
+        borderBottomWidth: 1,
+        borderBottomLeftRadius: cardRadius,
+        borderBottomRightRadius: cardRadius,
+      },
+      // A pressed row darkens a little, as the card's other touch targets do.
+      '&:active': { backgroundImage: `linear-gradient(${palette.action.selected}, ${palette.action.selected})` },
+      // The keyboard ring, lifted above the neighbouring rows so none of it is covered.
+      '&:focus-visible': { ...theme.applyFocusVisible('outset'), zIndex: 1 },
+    },
+    [`.${body}`]: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
+    [`.${head}`]: { display: 'flex', alignItems: 'baseline', gap: 8 },
+    [`.${title}`]: { flex: 1, minWidth: 0 },
+    [`.${time}`]: { flexShrink: 0 },
+  } as const;
+}
+
+/** The style sheet of the call rows: render it once beside the list that shows them. */
+export const CallRowStyles = memo(function CallRowStyles() {
+  return <GlobalStyles styles={rowStyles} />;
+});
+
 export interface CallRowProps {
   call: CallRecord;
   now: number;
@@ -36,60 +113,45 @@ export interface CallRowProps {
 }
 
 /**
+ * Whether two renderings of a row would draw the same. The clock matters only through the gist
+ * (a call waiting too long to be written up says so), so a new time redraws only such rows.
+ */
+export function sameRow(a: CallRowProps, b: CallRowProps): boolean {
+  return (
+    a.call === b.call &&
+    a.first === b.first &&
+    a.last === b.last &&
+    a.onOpen === b.onOpen &&
+    (a.now === b.now || callBlurb(a.call, a.now) === callBlurb(b.call, b.now))
+  );
+}
+
+/**
  * One call: avatar, title and time, the gist, the category. Rows of one day are drawn as one card:
- * each row draws its own slice of it, so the list can render only the rows in view.
+ * each row draws its own slice of it, so the list can render only the rows in view. Its look is
+ * `CallRowStyles`.
  */
 export const CallRow = memo(function CallRow({ call, now, first, last, onOpen }: CallRowProps) {
-  const { typography } = useTheme();
-  const title = callTitle(call);
-  const time = formatTime(new Date(call.startedAt));
+  const name = callTitle(call);
+  const startedAt = formatTime(new Date(call.startedAt));
   const blurb = callBlurb(call, now);
-  const inset = titleInset(typography.titleMedium.fontSize, typography.titleMedium.lineHeight);
   return (
-    <ButtonBase
-      aria-label={`${title}, ${time}, ${blurb}`}
+    <button
+      type="button"
+      className={row}
+      data-first={first || undefined}
+      data-last={last || undefined}
+      aria-label={`${name}, ${startedAt}, ${blurb}`}
       onClick={() => onOpen(call.id)}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: '12px',
-        pl: '14px',
-        pr: 2,
-        pt: `${inset}px`,
-        pb: '14px',
-        textAlign: 'left',
-        bgcolor: 'surface.containerLowest',
-        border: 1,
-        borderColor: 'outlineVariant',
-        borderTopWidth: first ? 1 : 0,
-        borderBottomWidth: last ? 1 : 0,
-        borderRadius: `${first ? cardRadius : 0}px ${first ? cardRadius : 0}px ${last ? cardRadius : 0}px ${last ? cardRadius : 0}px`,
-        // The divider above every row but the day's first, starting past the avatar.
-        ...(first
-          ? {}
-          : {
-              '&::before': {
-                content: '""',
-                position: 'absolute',
-                top: 0,
-                left: dividerIndent,
-                right: 0,
-                borderTop: 1,
-                borderColor: 'outlineVariant',
-              },
-            }),
-      }}
     >
       <CallAvatar call={call} size={50} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <Text component="span" variant="titleMedium" align="left" ellipsis sx={{ flex: 1, minWidth: 0 }}>
-            {title}
+      <span className={body}>
+        <span className={head}>
+          <Text component="span" variant="titleMedium" align="left" ellipsis className={title}>
+            {name}
           </Text>
-          <Text component="span" variant="bodySmall" color="text.secondary" sx={{ flexShrink: 0 }}>
-            {time}
+          <Text component="span" variant="bodySmall" color="text.secondary" className={time}>
+            {startedAt}
           </Text>
         </span>
         {/* Not justified: the cut second line would be spread across the full width. */}
@@ -98,6 +160,6 @@ export const CallRow = memo(function CallRow({ call, now, first, last, onOpen }:
         </Text>
         <CategoryChip category={callCategory(call)} />
       </span>
-    </ButtonBase>
+    </button>
   );
-});
+}, sameRow);

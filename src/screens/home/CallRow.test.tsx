@@ -1,0 +1,82 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { describe, expect, it, vi } from 'vitest';
+import { makeCall, morning, summaryJson } from '../../test/callJson';
+import { veskTheme } from '../../theme/theme';
+import { CallRow, CallRowStyles, sameRow, type CallRowProps } from './CallRow';
+
+const minute = 60_000;
+
+describe('sameRow', () => {
+  const onOpen = () => undefined;
+  const done = makeCall({ summary: summaryJson({ summary: 'Wants 20 units.' }) });
+  // Ended at 10:00 and still being written up: late from 10:10 on.
+  const processing = makeCall({ status: 'processing' });
+  const props = (over: Partial<CallRowProps>): CallRowProps => ({
+    call: done,
+    now: morning,
+    first: false,
+    last: false,
+    onOpen,
+    ...over,
+  });
+
+  it.each([
+    ['a written-up call at a later time', props({ now: morning + 60 * minute }), true],
+    ['a call still being written up, not yet late', props({ call: processing, now: morning + 9 * minute }), true],
+    ['a call that has become late', props({ call: processing, now: morning + 11 * minute }), false],
+    ['another record of the call', props({ call: makeCall({ summary: summaryJson() }) }), false],
+    ['a row that now opens its card', props({ first: true }), false],
+    ['a row that now closes its card', props({ last: true }), false],
+    ['another open action', props({ onOpen: () => undefined }), false],
+  ])('%s draws the same: %s', (_case, next, same) => {
+    const before = next.call === processing ? props({ call: processing }) : props({});
+    expect(sameRow(before, next)).toBe(same);
+  });
+});
+
+describe('CallRow', () => {
+  function renderRow(over: Partial<CallRowProps> = {}) {
+    const onOpen = vi.fn();
+    const call = makeCall({
+      id: 'c7',
+      contactName: 'Meena',
+      summary: summaryJson({ summary: 'Order of 20 units.', category: 'business' }),
+    });
+    render(
+      <ThemeProvider theme={veskTheme('light')}>
+        <CallRowStyles />
+        <CallRow call={call} now={morning} first={false} last={false} onOpen={onOpen} {...over} />
+      </ThemeProvider>,
+    );
+    return { onOpen, row: screen.getByRole('button', { name: /^Meena, / }) };
+  }
+
+  it('is one button named by title, time and gist, opened by tap or keyboard', async () => {
+    const { onOpen, row } = renderRow();
+    expect(row).toHaveAccessibleName(/^Meena, 10:00 am, Order of 20 units\.$/);
+    expect(screen.getByText('Business')).toBeInTheDocument();
+    const user = userEvent.setup();
+    await user.tab();
+    expect(row).toHaveFocus();
+    await user.keyboard('{Enter}');
+    await user.click(row);
+    expect(onOpen.mock.calls).toEqual([['c7'], ['c7']]);
+  });
+
+  it.each([
+    ['the first of its day', { first: true }, [24, 0], '1px', '0px'],
+    ['between others', {}, [0, 0], '0px', '0px'],
+    ['the last of its day', { last: true }, [0, 24], '0px', '1px'],
+    ['alone on its day', { first: true, last: true }, [24, 24], '1px', '1px'],
+  ])('draws its slice of the day card as %s', (_case, slice, corners, top, bottom) => {
+    const { row } = renderRow(slice);
+    const style = getComputedStyle(row);
+    const corner = (value: string) => parseFloat(value);
+    expect([corner(style.borderTopRightRadius), corner(style.borderBottomLeftRadius)]).toEqual(corners);
+    expect(style.borderTopWidth).toBe(top);
+    expect(style.borderBottomWidth).toBe(bottom);
+    expect(style.borderLeftWidth).toBe('1px');
+  });
+});
