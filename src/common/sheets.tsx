@@ -7,14 +7,10 @@ import {
   useMemo,
   useRef,
   useState,
+  lazy,
+  Suspense,
   type ReactNode,
 } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { Text } from '../text/Text';
 
 /** What a sheet's or dialog's content gets: how to close it, and the id its title should carry. */
@@ -50,7 +46,7 @@ export interface Overlays {
   confirmDialog(options: ConfirmOptions): Promise<boolean>;
 }
 
-interface Entry {
+export interface Entry {
   readonly key: number;
   readonly kind: 'sheet' | 'dialog';
   readonly content: OverlayContent<unknown>;
@@ -69,6 +65,10 @@ interface Host {
 }
 
 const HostContext = createContext<Host | null>(null);
+
+// The drawer and dialog machinery loads with the first sheet or dialog, not with the first screen.
+const OverlayView = lazy(() => import('./OverlayView'));
+const ConfirmContent = lazy(() => import('./OverlayView').then((m) => ({ default: m.ConfirmContent })));
 
 /** Holds the sheets and dialogs that flows await. Mount it once, inside the theme. */
 export function OverlayProvider({ children }: { children: ReactNode }) {
@@ -119,80 +119,17 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
   return (
     <HostContext.Provider value={host}>
       {children}
-      {entries.map((entry) => (
-        <OverlayView
-          key={entry.key}
-          entry={entry}
-          onClose={(value) => close(entry.key, value)}
-          onGone={() => remove(entry.key)}
-        />
-      ))}
+      <Suspense fallback={null}>
+        {entries.map((entry) => (
+          <OverlayView
+            key={entry.key}
+            entry={entry}
+            onClose={(value) => close(entry.key, value)}
+            onGone={() => remove(entry.key)}
+          />
+        ))}
+      </Suspense>
     </HostContext.Provider>
-  );
-}
-
-function OverlayView({
-  entry,
-  onClose,
-  onGone,
-}: {
-  entry: Entry;
-  onClose: (value: unknown) => void;
-  onGone: () => void;
-}) {
-  const titleId = useId();
-  const body = entry.content({ close: onClose, titleId });
-  if (entry.kind === 'dialog') {
-    return (
-      <Dialog
-        open={entry.open}
-        onClose={() => onClose(undefined)}
-        aria-labelledby={titleId}
-        slotProps={{ transition: { onExited: onGone } }}
-      >
-        {body}
-      </Dialog>
-    );
-  }
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={entry.open}
-      onOpen={() => undefined}
-      onClose={() => onClose(undefined)}
-      disableSwipeToOpen
-      slotProps={{
-        transition: { onExited: onGone },
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: {
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
-            maxHeight: entry.options.fullHeight ? '100dvh' : '56dvh',
-            maxWidth: 640,
-            mx: 'auto',
-            pb: 'env(safe-area-inset-bottom)',
-          },
-        },
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          width: 32,
-          height: 4,
-          borderRadius: 2,
-          bgcolor: 'outline',
-          mx: 'auto',
-          mt: 1.5,
-          mb: 1,
-          flexShrink: 0,
-        }}
-      />
-      {body}
-    </SwipeableDrawer>
   );
 }
 
@@ -215,35 +152,6 @@ export function useOverlays(): Overlays {
         (await show<boolean>('dialog', (controls) => <ConfirmContent {...options} {...controls} />)) === true,
     };
   }, [host, owner]);
-}
-
-function ConfirmContent({
-  title,
-  content,
-  confirmText,
-  cancelText = 'Cancel',
-  destructive,
-  close,
-  titleId,
-}: ConfirmOptions & OverlayControls<boolean>) {
-  return (
-    <>
-      <Box sx={{ px: 3, pt: 3, pb: 2 }}>
-        <Text id={titleId} component="h2" variant="headlineSmall" align="start">
-          {title}
-        </Text>
-      </Box>
-      <DialogContent sx={{ pt: 0 }}>
-        <Text color="text.secondary">{content}</Text>
-      </DialogContent>
-      <DialogActions sx={{ px: 2, pb: 2 }}>
-        <Button onClick={() => close(false)}>{cancelText}</Button>
-        <Button color={destructive ? 'error' : 'primary'} onClick={() => close(true)}>
-          {confirmText}
-        </Button>
-      </DialogActions>
-    </>
-  );
 }
 
 /** The heading of a sheet: pass it the `titleId` the sheet's content was given. */
