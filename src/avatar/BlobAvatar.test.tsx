@@ -37,11 +37,14 @@ describe('BlobAvatar', () => {
   it.each([
     ['a still creature', false, 0, []],
     ['a blinking one', true, 1, ['(prefers-reduced-motion: reduce)']],
-  ])('%s (animated: %s) holds only the timers and media queries it needs', (_case, animated, timers, queries) => {
-    render(<BlobAvatar seed="vesk" size={50} mood="neutral" animated={animated} />);
-    expect(vi.getTimerCount()).toBe(timers);
-    expect(watched).toEqual(queries);
-  });
+  ])(
+    '%s (animated: %s) holds only the timers and media queries it needs',
+    (_case, animated, timers, queries) => {
+      render(<BlobAvatar seed="vesk" size={50} mood="neutral" animated={animated} />);
+      expect(vi.getTimerCount()).toBe(timers);
+      expect(watched).toEqual(queries);
+    },
+  );
 
   it('lets go of its timer and the motion setting when it stops blinking', () => {
     const { rerender } = render(<BlobAvatar seed="vesk" size={50} mood="neutral" animated />);

@@ -76,7 +76,9 @@ export class RecordingHost implements HostTransport {
   }
 }
 
-export function memoryPreferences(initial: Record<string, string> = {}): Preferences & { values: Map<string, string> } {
+export function memoryPreferences(
+  initial: Record<string, string> = {},
+): Preferences & { values: Map<string, string> } {
   const values = new Map(Object.entries(initial));
   return {
     values,

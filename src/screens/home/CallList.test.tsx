@@ -52,7 +52,11 @@ describe('CallList', () => {
 
   it('shows a waiting call as late once the time passes', () => {
     const waiting = makeCall({ id: 'w', contactName: 'Priya', status: 'processing' });
-    const done = makeCall({ id: 'd', contactName: 'Ravi', summary: summaryJson({ summary: 'Paid in full.' }) });
+    const done = makeCall({
+      id: 'd',
+      contactName: 'Ravi',
+      summary: summaryJson({ summary: 'Paid in full.' }),
+    });
     const list = renderList([waiting, done], morning + 5 * minute);
     expect(screen.getByRole('button', { name: /^Priya, .*, Transcribing…$/ })).toBeInTheDocument();
 

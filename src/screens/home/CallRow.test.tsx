@@ -24,7 +24,11 @@ describe('sameRow', () => {
 
   it.each([
     ['a written-up call at a later time', props({ now: morning + 60 * minute }), true],
-    ['a call still being written up, not yet late', props({ call: processing, now: morning + 9 * minute }), true],
+    [
+      'a call still being written up, not yet late',
+      props({ call: processing, now: morning + 9 * minute }),
+      true,
+    ],
     ['a call that has become late', props({ call: processing, now: morning + 11 * minute }), false],
     ['another record of the call', props({ call: makeCall({ summary: summaryJson() }) }), false],
     ['a row that now opens its card', props({ first: true }), false],

@@ -86,7 +86,9 @@ function rowStyles(theme: Theme) {
         borderBottomRightRadius: cardRadius,
       },
       // A pressed row darkens a little, as the card's other touch targets do.
-      '&:active': { backgroundImage: `linear-gradient(${palette.action.selected}, ${palette.action.selected})` },
+      '&:active': {
+        backgroundImage: `linear-gradient(${palette.action.selected}, ${palette.action.selected})`,
+      },
       // The keyboard ring, lifted above the neighbouring rows so none of it is covered.
       '&:focus-visible': { ...theme.applyFocusVisible('outset'), zIndex: 1 },
     },
