@@ -89,7 +89,9 @@ export function CallList({ calls, now, onOpen, onNearEnd }: CallListProps) {
         context={context}
         computeItemKey={rowKey}
         itemContent={rowContent}
-        increaseViewportBy={{ top: 400, bottom: 800 }}
+        // Rows rendered off screen cost layout and paint on every frame of a scroll: a few either
+        // side cover a fling while the next ones mount.
+        increaseViewportBy={{ top: 200, bottom: 600 }}
       />
     </>
   );

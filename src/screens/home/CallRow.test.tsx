@@ -23,18 +23,18 @@ describe('sameRow', () => {
   });
 
   it.each([
-    ['a written-up call at a later time', props({ now: morning + 60 * minute }), true],
+    ['a written-up call at a later time', true, props({ now: morning + 60 * minute })],
     [
       'a call still being written up, not yet late',
-      props({ call: processing, now: morning + 9 * minute }),
       true,
+      props({ call: processing, now: morning + 9 * minute }),
     ],
-    ['a call that has become late', props({ call: processing, now: morning + 11 * minute }), false],
-    ['another record of the call', props({ call: makeCall({ summary: summaryJson() }) }), false],
-    ['a row that now opens its card', props({ first: true }), false],
-    ['a row that now closes its card', props({ last: true }), false],
-    ['another open action', props({ onOpen: () => undefined }), false],
-  ])('%s draws the same: %s', (_case, next, same) => {
+    ['a call that has become late', false, props({ call: processing, now: morning + 11 * minute })],
+    ['another record of the call', false, props({ call: makeCall({ summary: summaryJson() }) })],
+    ['a row that now opens its card', false, props({ first: true })],
+    ['a row that now closes its card', false, props({ last: true })],
+    ['another open action', false, props({ onOpen: () => undefined })],
+  ])('%s draws the same: %s', (_case, same, next) => {
     const before = next.call === processing ? props({ call: processing }) : props({});
     expect(sameRow(before, next)).toBe(same);
   });

@@ -63,7 +63,8 @@ function rowStyles(theme: Theme) {
       userSelect: 'none',
       appearance: 'none',
       WebkitTapHighlightColor: 'transparent',
-      // What happens inside one row (its text, its chip) never moves the rest of the list.
+      // Each row is laid out and painted on its own: as the list scrolls and rows come and go, the
+      // rows already shown are moved, not laid out or repainted again.
       contain: 'layout paint style',
       // The divider above every row but the day's first, starting past the avatar.
       '&::before': {
@@ -85,7 +86,7 @@ function rowStyles(theme: Theme) {
         borderBottomLeftRadius: cardRadius,
         borderBottomRightRadius: cardRadius,
       },
-      // A pressed row darkens a little, as the card's other touch targets do.
+      // Touch feedback without a ripple to mount in every row: a pressed row darkens a little.
       '&:active': {
         backgroundImage: `linear-gradient(${palette.action.selected}, ${palette.action.selected})`,
       },
