@@ -1,9 +1,15 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, darken, lighten, type Theme } from '@mui/material/styles';
 import { colourRoles, type ThemeMode } from './colours.ts';
 import { componentSettings } from './components.ts';
 import { platformFontFamily, typeScale } from './typeScale.ts';
 
 export { accentColor, type ThemeMode } from './colours.ts';
+
+// Custom colours get their hover and pressed shades the way MUI makes them for its own (tonal
+// offset 0.2), so the whole theme is built in one pass.
+function shaded(main: string, contrastText: string) {
+  return { main, light: lighten(main, 0.2), dark: darken(main, 0.3), contrastText };
+}
 
 /**
  * The app's whole look for one brightness: its colour roles on MUI's palette, its type styles as
@@ -14,7 +20,7 @@ export function veskTheme(mode: ThemeMode): Theme {
   const c = colourRoles[mode];
   const t = typeScale;
   const colour = (main: string, contrastText: string) => ({ main, contrastText });
-  const base = createTheme({
+  return createTheme({
     palette: {
       mode,
       primary: colour(c.primary, c.onPrimary),
@@ -32,6 +38,9 @@ export function veskTheme(mode: ThemeMode): Theme {
       },
       outline: c.outline,
       outlineVariant: c.outlineVariant,
+      tertiary: shaded(c.tertiary, c.onTertiary),
+      secondaryContainer: shaded(c.secondaryContainer, c.onSecondaryContainer),
+      tertiaryContainer: shaded(c.tertiaryContainer, c.onTertiaryContainer),
     },
     typography: {
       fontFamily: platformFontFamily,
@@ -72,16 +81,6 @@ export function veskTheme(mode: ThemeMode): Theme {
           },
         },
       },
-    },
-  });
-  // Custom colours get their hover and pressed shades the same way MUI makes them for its own.
-  const augment = (name: string, main: string, contrastText: string) =>
-    base.palette.augmentColor({ color: { main, contrastText }, name });
-  return createTheme(base, {
-    palette: {
-      tertiary: augment('tertiary', c.tertiary, c.onTertiary),
-      secondaryContainer: augment('secondaryContainer', c.secondaryContainer, c.onSecondaryContainer),
-      tertiaryContainer: augment('tertiaryContainer', c.tertiaryContainer, c.onTertiaryContainer),
     },
   });
 }
