@@ -1,14 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { buildSettings } from './app/buildSettings';
-import { loadCapacitorPhoneService } from './app/capacitorPhoneService';
-import { openPreferences, tokenStore } from './app/platform';
+import { buildSettings } from './buildSettings';
+import { loadCapacitorPhoneService } from './platform/capacitorPhoneService';
+import { openPreferences, tokenStore } from './platform/platform';
 import { VeskApp } from './app/VeskApp';
 import { watchBackButton } from './common/backButton';
 import { registerWordmarkLicence } from './common/licences';
 import { createNative } from './native/Native';
 import { AppState } from './state/AppState';
-import { FirebasePhoneCodes } from './state/FirebasePhoneCodes';
+import { FirebasePhoneCodes } from './platform/FirebasePhoneCodes';
 
 // The phone-number service is loaded the first time a server asks for it, not here.
 registerWordmarkLicence();

@@ -8,9 +8,9 @@ import { SnackbarProvider } from '../common/snackbar';
 import type { AppState } from '../state/AppState';
 import { LoadingScreen } from '../screens/loading/LoadingScreen';
 import { SignInScreen } from '../screens/sign-in/SignInScreen';
-import { styleSystemBars, watchForeground } from './platform';
+import { styleSystemBars, watchForeground } from '../platform/platform';
 import { rootScreen, type RootScreen } from './rootScreen';
-import { StoreContext, useStore } from './useStore';
+import { StoreContext, useStore } from '../state/useStore';
 
 const ProfileEditScreen = lazy(() => import('../screens/setup/ProfileEditScreen'));
 const ConsentScreen = lazy(() => import('../screens/consent/ConsentScreen'));

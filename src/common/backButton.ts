@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { onAndroid } from '../app/platform';
+import { onAndroid } from '../platform/platform';
 
 // Screens with a back action stack up; the system back gesture runs the top one. With none, Android
 // leaves the app as usual.

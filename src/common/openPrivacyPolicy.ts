@@ -1,4 +1,4 @@
-import { openInBrowser } from '../app/platform';
+import { openInBrowser } from '../platform/platform';
 import type { ShowSnack } from './snackbar';
 
 /** Opens the privacy policy in the browser, or says where to find it when that is not possible. */

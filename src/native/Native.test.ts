@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BuildSettings } from '../app/buildSettings';
+import type { BuildSettings } from '../buildSettings';
 import { defaultCaptureStatus } from './captureStatus';
 import type { HostTransport } from './hostTransport';
 import { nullHost } from './hostTransport';

@@ -3,7 +3,7 @@
 // is caught here: a failing host rejects, and the caller decides what that means.
 
 import { Capacitor } from '@capacitor/core';
-import type { BuildSettings } from '../app/buildSettings';
+import type { BuildSettings } from '../buildSettings';
 import { capacitorHost } from './capacitorHost';
 import {
   parseCaptureStatus,

@@ -5,9 +5,8 @@ import type { Native } from '../native/Native';
 import { defaultCaptureStatus, type CaptureStatus } from '../native/captureStatus';
 import { defaultSpamStatus, type SpamStatus } from '../native/spamStatus';
 import type { PhoneAccount } from '../native/phoneAccount';
-import type { BuildSettings } from '../app/buildSettings';
-import type { CodeSent, FirebasePhoneCodes } from './FirebasePhoneCodes';
-import type { Edges, EventSocket, Preferences, TokenStore } from './edges';
+import type { BuildSettings } from '../buildSettings';
+import type { CodeSent, Edges, EventSocket, PhoneCodes, Preferences, TokenStore } from './edges';
 import {
   emptyGuardianOverview,
   emptyMembership,
@@ -108,7 +107,7 @@ export class AppState {
   homePage: HomePage = 'calls';
   searchQuery = '';
   openedCall: OpenedCall | null = null;
-  readonly phoneCodes: FirebasePhoneCodes;
+  readonly phoneCodes: PhoneCodes;
   codeSent: CodeSent | null = null;
   signInError: string | null = null;
   spoken = false;

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { makeStore, userJson } from '../test/fakes';
-import type { PhoneCredential, PhoneNumberService, VerificationCallbacks } from './FirebasePhoneCodes';
+import type {
+  PhoneCredential,
+  PhoneNumberService,
+  VerificationCallbacks,
+} from '../platform/FirebasePhoneCodes';
 
 describe('the server sign-in', () => {
   it('drops trailing slashes from the typed server and returns the test code', async () => {

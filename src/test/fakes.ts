@@ -1,12 +1,12 @@
 // Fakes of the store's edges for tests: a scripted server, a phone that records what it was told,
 // in-memory preferences and token store, and a controllable socket.
 import type { ServerConfig } from '../api/config';
-import type { BuildSettings } from '../app/buildSettings';
+import type { BuildSettings } from '../buildSettings';
 import type { HostTransport } from '../native/hostTransport';
 import { Native } from '../native/Native';
 import { AppState } from '../state/AppState';
 import type { Edges, EventSocket, Preferences, TokenStore } from '../state/edges';
-import { FirebasePhoneCodes, type PhoneNumberService } from '../state/FirebasePhoneCodes';
+import { FirebasePhoneCodes, type PhoneNumberService } from '../platform/FirebasePhoneCodes';
 
 export interface SentRequest {
   readonly method: string;

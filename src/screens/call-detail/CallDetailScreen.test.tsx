@@ -1,7 +1,7 @@
 import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStore } from '../../app/useStore';
+import { useStore } from '../../state/useStore';
 import { runBackAction } from '../../common/backButton';
 import CallDetailScreen from './CallDetailScreen';
 import { callJson, storeWithCall, testNow, turnJson } from './fixtures';

@@ -8,7 +8,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import type { Option } from '../../api/config';
-import { useStore } from '../../app/useStore';
+import { useStore } from '../../state/useStore';
 import { useBackAction } from '../../common/backButton';
 import { useGuarded } from '../../common/guarded';
 import { useOverlays } from '../../common/sheets';

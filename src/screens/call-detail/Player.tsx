@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import Tooltip from '@mui/material/Tooltip';
 import { ApiException } from '../../api/ApiException';
-import { useStore } from '../../app/useStore';
+import { useStore } from '../../state/useStore';
 import { useSnack } from '../../common/snackbar';
 import { useMounted } from '../../common/useMounted';
 import { Text } from '../../text/Text';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { StoreContext } from '../../app/useStore';
+import { StoreContext } from '../../state/useStore';
 import { OverlayProvider } from '../../common/sheets';
 import { SnackbarProvider } from '../../common/snackbar';
 import type { AppState } from '../../state/AppState';

@@ -13,7 +13,7 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import type { MemberCompany, Membership } from '../../api/membership';
-import { useStore } from '../../app/useStore';
+import { useStore } from '../../state/useStore';
 import { useBackAction } from '../../common/backButton';
 import { useOverlays } from '../../common/sheets';
 import { useSnack } from '../../common/snackbar';

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import Button from '@mui/material/Button';
 import { describe, expect, it } from 'vitest';
-import { useStore } from '../../app/useStore';
+import { useStore } from '../../state/useStore';
 import { useOverlays } from '../../common/sheets';
 import { callJson, makeCall, morning, summaryJson } from '../../test/callJson';
 import { renderWith } from '../call-detail/testing';

@@ -5,7 +5,7 @@ import Stack from '@mui/material/Stack';
 import { Fragment } from 'react';
 import { callTitle } from '../../api/callDerived';
 import type { CallRecord } from '../../api/callRecord';
-import { StoreContext, useStore } from '../../app/useStore';
+import { StoreContext, useStore } from '../../state/useStore';
 import { SheetTitle, useOverlays, type Overlays } from '../../common/sheets';
 import { formatWhen } from '../../numbers/format';
 import type { AppState } from '../../state/AppState';

@@ -1,5 +1,5 @@
 import Card from '@mui/material/Card';
-import { useStore } from '../../app/useStore';
+import { useStore } from '../../state/useStore';
 import { SwitchRow } from './SwitchRow';
 import { useBusy } from './useBusy';
 

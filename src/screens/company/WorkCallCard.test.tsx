@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { useStore } from '../../app/useStore';
+import { useStore } from '../../state/useStore';
 import { callJson, makeCall, summaryJson } from '../../test/callJson';
 import { renderWith } from '../call-detail/testing';
 import { companyStore, membershipJson } from './fixtures';

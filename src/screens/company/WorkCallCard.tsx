@@ -5,7 +5,7 @@ import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
 import { useTheme } from '@mui/material/styles';
 import type { CallRecord } from '../../api/callRecord';
-import { useStore } from '../../app/useStore';
+import { useStore } from '../../state/useStore';
 import { Text } from '../../text/Text';
 import { accentColor } from '../../theme/theme';
 import { SwitchRow } from './SwitchRow';

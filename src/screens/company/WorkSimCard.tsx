@@ -2,7 +2,7 @@ import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
 import type { CompanyRules } from '../../api/membership';
 import type { Option } from '../../api/config';
-import { useStore } from '../../app/useStore';
+import { useStore } from '../../state/useStore';
 import { Dropdown } from '../../common/Dropdown';
 import { useGuarded } from '../../common/guarded';
 import type { PhoneAccount } from '../../native/phoneAccount';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
-import { useStore } from '../../app/useStore';
+import { useStore } from '../../state/useStore';
 import { VeskLogo } from '../../avatar/VeskLogo';
 import { useGuarded } from '../../common/guarded';
 import { openPrivacyPolicy } from '../../common/openPrivacyPolicy';

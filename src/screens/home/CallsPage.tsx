@@ -2,7 +2,7 @@ import ForumOutlinedIcon from '@mui/icons-material/ForumOutlined';
 import Stack from '@mui/material/Stack';
 import { useCallback } from 'react';
 import type { AppState } from '../../state/AppState';
-import { useStore } from '../../app/useStore';
+import { useStore } from '../../state/useStore';
 import { useGuarded } from '../../common/guarded';
 import { Text } from '../../text/Text';
 import { AttentionCard } from './AttentionCard';

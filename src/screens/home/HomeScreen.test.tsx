@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { Suspense, type ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { StoreContext } from '../../app/useStore';
+import { StoreContext } from '../../state/useStore';
 import { runBackAction } from '../../common/backButton';
 import { OverlayProvider } from '../../common/sheets';
 import { SnackbarProvider } from '../../common/snackbar';

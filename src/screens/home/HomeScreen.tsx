@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useMemo, useState } from 'react';
-import { useStore } from '../../app/useStore';
+import { useStore } from '../../state/useStore';
 import type { AppState } from '../../state/AppState';
 import { LoadingScreen } from '../loading/LoadingScreen';
 import { useHeldCallsCard } from '../company/HeldCalls';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { ApiException } from '../../api/ApiException';
-import { useStore } from '../../app/useStore';
+import { useStore } from '../../state/useStore';
 import { BlobAvatar } from '../../avatar/BlobAvatar';
 import { TextInput } from '../../common/TextInput';
 import { useMounted } from '../../common/useMounted';

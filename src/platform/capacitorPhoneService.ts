@@ -3,7 +3,7 @@ import {
   type PhoneCredential,
   type PhoneNumberService,
   type VerificationCallbacks,
-} from '../state/FirebasePhoneCodes';
+} from './FirebasePhoneCodes';
 
 /** "auth/invalid-verification-code" and "ERROR_INVALID_VERIFICATION_CODE" both become "invalid-verification-code". */
 export function serviceErrorCode(raw: unknown): string {

@@ -1,10 +1,5 @@
 import { ApiException } from '../api/ApiException';
-
-/** What asking the phone-number service for a code gave: an SMS to wait for, or a proof at once. */
-export interface CodeSent {
-  readonly verificationId: string | null;
-  readonly idToken: string | null;
-}
+import type { CodeSent, PhoneCodes } from '../state/edges';
 
 /** A failure reported by the phone-number service, with its error code. */
 export class PhoneServiceError extends Error {
@@ -57,7 +52,7 @@ function asApiException(error: PhoneServiceError): ApiException {
  * Phone-number sign-in through the outside service. The service is loaded on first use, so only
  * servers that ask for it pay for its code.
  */
-export class FirebasePhoneCodes {
+export class FirebasePhoneCodes implements PhoneCodes {
   private service: Promise<PhoneNumberService> | null = null;
 
   constructor(private readonly load: () => Promise<PhoneNumberService>) {}
