@@ -61,6 +61,12 @@ test('a tapped row opens the call with its header, number, summary and transcrip
   await expect(callRow(page, dealerOrder).first()).toBeVisible();
 });
 
+test('a toll-free line reads as one in the list and on its call', async ({ page }) => {
+  await openDemoHome(page);
+  await openCall(page, /^1800 258 6161, .*, Arjun called the bank's customer care/);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('1800 258 6161');
+});
+
 test('the recording is fetched once, plays, pauses and seeks from the keyboard', async ({ page }) => {
   await openDemoHome(page);
   await openCall(page, dealerOrder);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CallRecord } from '../../src/api/callRecord';
-import { callBlurb, isLate, isRecorded, isSpamCall } from '../../src/api/callDerived';
+import { callBlurb, callTitle, isLate, isRecorded, isSpamCall } from '../../src/api/callDerived';
 import { getCall, listCalls, listTags } from '../../src/api/calls';
 import { numberClass, numberKey } from '../../src/numbers/numberKey';
 import { openDatabase } from '../db/open';
@@ -74,6 +74,7 @@ describe('the demo calls', () => {
     expect(some((c) => isSpamCall(c))).toBeGreaterThan(2);
     const classes = new Set(calls.map((c) => numberClass(numberKey(c.fromNumber))));
     expect(classes).toEqual(new Set(['bank', 'promotional', 'normal', 'short']));
+    expect(calls.map(callTitle)).toContain('1800 258 6161');
     expect(some((c) => c.contactName !== null)).toBeGreaterThan(0);
     expect(some((c) => c.contactName === null && c.fromNumber !== '')).toBeGreaterThan(0);
   });

@@ -139,6 +139,7 @@ function specialCalls(random: Random, now: number): NewCall[] {
     assistantCall(random, 'loan-agent-hangs-up', now - 5 * dayMs - hourMs),
     assistantCall(random, 'insurance-renewal', now - 8 * dayMs - 2 * hourMs),
     recorded('bank-emi', 6 * dayMs + 4 * hourMs),
+    recorded('card-block', 100 * minuteMs),
     recorded('telemarketer-card', dayMs + 5 * hourMs),
     recorded('loan-offer', 4 * dayMs + 6 * hourMs),
     recorded('neha-birthday', 2 * dayMs + 7 * hourMs),

@@ -63,9 +63,16 @@ export function formatDuration(seconds: number | null | undefined): string {
   return `${Math.floor(whole / 60)}m ${whole % 60}s`;
 }
 
-/** A number key for display: +91 98765 43210 for an Indian number, "+" and the digits for other long ones. */
+const tollFree = /^18[06]0\d{7}$/;
+
+/**
+ * A number key for display: +91 98765 43210 for an Indian number, 1800 123 4567 for an Indian
+ * toll-free line, "+" and the digits for other long ones.
+ */
 export function formatNumber(key: string): string {
   if (key.length === 12 && key.startsWith('91')) return `+91 ${key.slice(2, 7)} ${key.slice(7)}`;
+  // Toll-free 1800 and 1860 lines are dialled without a country code; "+1800…" would read as American.
+  if (tollFree.test(key)) return `${key.slice(0, 4)} ${key.slice(4, 7)} ${key.slice(7)}`;
   if (key.length > 7) return '+' + key;
   return key;
 }

@@ -26,6 +26,8 @@ export const people = {
   // The 1600 series is where banks call from; the 140 series is registered telemarketing.
   bank: { name: null, number: '1600-22-4455' },
   telemarketer: { name: null, number: '140-456-2189' },
+  // Customer care lines are toll-free 1800 numbers, written without a country code.
+  cardCare: { name: null, number: '1800 258 6161' },
   loanAgent: { name: null, number: '+91 70000 48213' },
   policyAgent: { name: null, number: '+91 62001 93577' },
 } as const satisfies Record<string, Person>;

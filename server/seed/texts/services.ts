@@ -116,6 +116,31 @@ export const serviceTexts: readonly CallText[] = [
     money: [{ direction: 'you_pay', amount: 12450, what: 'Car loan EMI', dueInDays: 5 }],
   },
   {
+    key: 'card-block',
+    person: 'cardCare',
+    category: 'service',
+    direction: 'outgoing',
+    minutes: [3, 6],
+    english: {
+      summary:
+        "Arjun called the bank's customer care and blocked his lost debit card. A new card will reach him in seven working days.",
+      actionItems: ['Check that the new debit card has arrived'],
+    },
+    hindi: {
+      summary:
+        'अर्जुन ने बैंक के कस्टमर केयर को फ़ोन करके अपना खोया हुआ डेबिट कार्ड ब्लॉक करवाया। नया कार्ड सात कामकाजी दिनों में पहुँचेगा।',
+      actionItems: ['देखें कि नया डेबिट कार्ड पहुँच गया है'],
+    },
+    lines: [
+      { role: 'caller', text: 'Welcome to customer care. How may I help you?' },
+      { role: 'me', text: 'My debit card is lost, please block it.' },
+      {
+        role: 'caller',
+        text: 'The card is blocked, sir. A new card will be delivered in seven working days.',
+      },
+    ],
+  },
+  {
     key: 'telemarketer-card',
     person: 'telemarketer',
     category: 'spam',
