@@ -14,6 +14,7 @@ import { configRoutes } from './routes/config';
 import { devRoutes } from './routes/dev';
 import { meRoutes } from './routes/me';
 import { privacyRoutes } from './routes/privacy';
+import { spamRoutes } from './routes/spam';
 import { sendAppPage, serveApp, wantsAppPage } from './routes/static';
 import { tagRoutes } from './routes/tags';
 import { Simulations } from './simulator/Simulations';
@@ -33,7 +34,7 @@ export interface ServerOptions {
 }
 
 // Routes behind the bearer check. Each feature adds its plugin here.
-const protectedRoutes = [meRoutes, callRoutes, tagRoutes, businessRoutes];
+const protectedRoutes = [meRoutes, callRoutes, tagRoutes, businessRoutes, spamRoutes];
 
 /** The test server, ready to `listen` or `inject`. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { callsMigration } from './callsMigration';
 import { companiesMigration } from './companiesMigration';
+import { spamMigration } from './spamMigration';
 
 /** One step of the schema. Steps run once each, in order; `PRAGMA user_version` counts the steps applied. */
 export interface Migration {
@@ -56,4 +57,5 @@ export const migrations: readonly Migration[] = [
   },
   callsMigration,
   companiesMigration,
+  spamMigration,
 ];

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { seedDemoCalls } from './calls';
 import { seedDemoCompanies } from './companies';
+import { seedSpamList } from './spam';
 import { seedDemoUser } from './users';
 
 export { demoName, demoPhoneKey } from './users';
@@ -14,5 +15,6 @@ export function seedDemo(db: Database, now: number): void {
     const demoUser = seedDemoUser(db, now);
     seedDemoCalls(db, demoUser, now);
     seedDemoCompanies(db, demoUser, now);
+    seedSpamList(db);
   })();
 }
