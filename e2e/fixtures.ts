@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import { BrowserConsole, describeProblems } from './support/browserConsole';
-import { e2eBuildDir } from './support/build';
+import { e2eBuildDir } from '../scripts/tooling.mjs';
 import { serverClient, type TestServer } from './support/serverClient';
 import { startTestServer, type RunningServer } from './support/testServer';
 

@@ -1,12 +1,14 @@
 // `npm run test:e2e`: builds the browser-test edition of the app, then runs the journeys.
 // Extra arguments go to Playwright (a file, `--grep`, `--headed`, ...).
 import { spawnSync } from 'node:child_process';
-import { e2eBuildEnv, e2eBuildArgs } from './support/build';
-import { repoRoot } from './support/testServer';
+import { e2eBuildDir, root, simulatedEditionEnv, viteBuild } from '../scripts/tooling.mjs';
 
-const run = (command: string, args: string[], env: NodeJS.ProcessEnv = process.env) =>
-  spawnSync(command, args, { cwd: repoRoot, stdio: 'inherit', env }).status ?? 1;
-
-const built = run('npx', ['vite', ...e2eBuildArgs], { ...process.env, ...e2eBuildEnv });
-if (built !== 0) process.exit(built);
-process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)]));
+try {
+  await viteBuild(['--outDir', e2eBuildDir], { env: simulatedEditionEnv });
+} catch {
+  process.exit(1);
+}
+process.exit(
+  spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' })
+    .status ?? 1,
+);

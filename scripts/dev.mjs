@@ -1,6 +1,6 @@
 // `npm run dev`: the test server on port 8787 with a new database, and Vite's dev server (hot
 // reload) in front of it, which proxies /api, /ws and the server's pages to it. Ctrl-C stops both.
-import { demoSignIn, exitOf, forwardSignals, freshDatabase, testServer, vite } from '../server/launch.mjs';
+import { demoSignIn, exitOf, forwardSignals, freshDatabase, testServer, vite } from './launch.mjs';
 
 const db = freshDatabase('.data/dev.db');
 const server = testServer(['--dev', '--port', '8787', '--db', db], (url) => {

@@ -2,15 +2,7 @@
 // Without --db each start gets a new database in .data/vesk.db; a --db file is kept (created and
 // seeded when it does not exist yet).
 import { parseArgs } from 'node:util';
-import {
-  demoSignIn,
-  exitOf,
-  forwardSignals,
-  freshDatabase,
-  testServer,
-  userPath,
-  vite,
-} from '../server/launch.mjs';
+import { demoSignIn, exitOf, forwardSignals, freshDatabase, testServer, userPath, vite } from './launch.mjs';
 
 let options;
 try {

@@ -5,9 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = fileURLToPath(new URL('..', import.meta.url));
+import { e2eBuildDir, root, simulatedEditionEnv, viteBin } from './tooling.mjs';
 const reports = mkdtempSync(path.join(tmpdir(), 'vesk-test-'));
 const vitestReport = path.join(reports, 'vitest.json');
 const playwrightReport = path.join(reports, 'playwright.json');
@@ -102,13 +100,11 @@ testStep(
   {},
   vitestCounts,
 );
-step('build (company edition)', 'npx', ['vite', 'build']);
-step('build (personal edition)', 'npx', ['vite', 'build', '--mode', 'personal']);
-// The same build as e2e/support/build.ts describes: served by the test server, with the simulated phone.
-const e2eBuilt = step('build (browser tests)', 'npx', ['vite', 'build', '--outDir', 'dist-e2e'], {
-  VITE_DEFAULT_SERVER: 'origin',
-  VITE_PHONE_HOST: 'simulated',
-});
+const vite = (...args) => [process.execPath, [viteBin, 'build', ...args]];
+step('build (company edition)', ...vite());
+step('build (personal edition)', ...vite('--mode', 'personal'));
+// The browser tests' build: served by the test server, with the simulated phone.
+const e2eBuilt = step('build (browser tests)', ...vite('--outDir', e2eBuildDir), simulatedEditionEnv);
 if (e2eBuilt) {
   testStep(
     'browser tests',

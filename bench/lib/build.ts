@@ -1,23 +1,12 @@
-import { spawn } from 'node:child_process';
+import type { StdioOptions } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { repoRoot } from '../../e2e/support/testServer';
+import { root, simulatedEditionEnv, viteBuild } from '../../scripts/tooling.mjs';
 
 /** Where the benchmarks keep their builds: outside the work tree, so no linter or packager sees them. */
 export const outDir = path.join(tmpdir(), 'vesk-bench');
 
-function vite(args: string[]): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['vite', 'build', ...args, '--logLevel', 'warn'], {
-      cwd: repoRoot,
-      stdio: ['ignore', 'inherit', 'inherit'],
-    });
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`vite build ${args.join(' ')} exited with ${code}`)),
-    );
-  });
-}
+const quietly: { stdio: StdioOptions } = { stdio: ['ignore', 'inherit', 'inherit'] };
 
 /**
  * The company edition exactly as `vite build` makes dist/, plus Vite's manifest so the chunks the
@@ -26,20 +15,35 @@ function vite(args: string[]): Promise<void> {
  */
 export async function buildApp(): Promise<string> {
   const dir = path.join(outDir, 'app');
-  await vite(['--outDir', dir, '--emptyOutDir', '--manifest']);
+  await viteBuild(['--outDir', dir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], quietly);
   return dir;
 }
 
 /** A page of the same stack and Vite config that renders one button: the start-up baseline. */
 export async function buildBlank(): Promise<string> {
   const dir = path.join(outDir, 'blank');
-  await vite([
-    path.join(repoRoot, 'bench', 'blank'),
-    '--config',
-    path.join(repoRoot, 'vite.config.ts'),
-    '--outDir',
-    dir,
-    '--emptyOutDir',
-  ]);
+  await viteBuild(
+    [
+      path.join(root, 'bench', 'blank'),
+      '--config',
+      path.join(root, 'vite.config.ts'),
+      '--outDir',
+      dir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    quietly,
+  );
+  return dir;
+}
+
+/** The simulated edition (the browser tests' build), built into its own folder outside the work tree. */
+export async function buildSimulatedEdition(): Promise<string> {
+  const dir = path.join(outDir, 'test-edition');
+  await viteBuild(['--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
+    ...quietly,
+    env: simulatedEditionEnv,
+  });
   return dir;
 }

@@ -1,11 +1,7 @@
-import { spawn } from 'node:child_process';
-import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { e2eBuildEnv } from '../../e2e/support/build';
 import { phoneContext } from '../../e2e/support/phone';
 import { demoPhone } from '../../e2e/support/steps';
-import { repoRoot } from '../../e2e/support/testServer';
-import { outDir } from './build';
+import { buildSimulatedEdition } from './build';
 
 // What the benchmarks of the signed-in app share: the browser-test edition (it talks to the server
 // it was loaded from and answers host calls with the in-memory phone), a page signed in as the demo
@@ -13,20 +9,9 @@ import { outDir } from './build';
 
 let testBuild: Promise<string> | null = null;
 
-/** The browser-test edition, built once per run into its own folder outside the work tree. */
+/** The browser-test edition, built once per run. */
 export function testEditionBuild(): Promise<string> {
-  testBuild ??= new Promise((resolve, reject) => {
-    const dir = path.join(outDir, 'test-edition');
-    const child = spawn('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd: repoRoot,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...e2eBuildEnv },
-    });
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve(dir) : reject(new Error(`the browser-test build exited with ${code}`)),
-    );
-  });
+  testBuild ??= buildSimulatedEdition();
   return testBuild;
 }
 

@@ -1,16 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { parseListeningLine, root as repoRoot, serverMain } from '../../scripts/tooling.mjs';
 
-export const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
-
-const listeningLine = /^Vesk test server listening on (http:\/\/\S+)$/;
-
-/** The server's address from its start-up line, or null for any other line. */
-export function parseListeningLine(line: string): string | null {
-  return listeningLine.exec(line.trim())?.[1] ?? null;
-}
+export { repoRoot };
 
 export interface RunningServer {
   /** Origin of the server, e.g. "http://127.0.0.1:41234", without a trailing slash. */
@@ -35,7 +28,7 @@ export async function startTestServer(options: StartOptions): Promise<RunningSer
   if (!existsSync(path.join(staticDir, 'index.html'))) {
     throw new Error(`No built app in ${staticDir}: build it first (see scripts/test.mjs).`);
   }
-  const args = ['--import', 'tsx', 'server/main.ts', '--port', '0', '--static', staticDir];
+  const args = ['--import', 'tsx', serverMain, '--port', '0', '--static', staticDir];
   if (options.dev !== false) args.push('--dev');
   const child = spawn(process.execPath, args, { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] });
   let stderr = '';
@@ -75,7 +68,7 @@ function waitForAddress(child: ChildProcess, timeoutMs: number, stderr: () => st
           // Keep draining stdout so the server never blocks on a full pipe.
           child.stdout?.removeAllListeners('data');
           child.stdout?.resume();
-          resolve(url.replace(/\/+$/, ''));
+          resolve(url);
           return;
         }
       }

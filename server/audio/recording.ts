@@ -1,4 +1,4 @@
-import { seedOf } from '../random';
+import { seedOf } from '../common/random';
 import { speechLike } from './voice';
 import { wavFile } from './wav';
 

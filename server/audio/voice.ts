@@ -1,4 +1,4 @@
-import { seededRandom } from '../random';
+import { seededRandom } from '../common/random';
 
 // Vowel-like resonances (Hz) the syllables are shaped with; real enough to sound like a voice
 // murmuring in the next room, which is all a test recording needs to be.

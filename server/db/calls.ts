@@ -113,12 +113,6 @@ export function findCall(db: Database, userId: number, id: string): CallJson | n
   return row ? callJson(row) : null;
 }
 
-/** The owner of a call, or null when it does not exist. */
-export function ownerOfCall(db: Database, id: string): number | null {
-  const row = sql(db, 'SELECT user_id FROM calls WHERE id = ?').get(id) as { user_id: number } | undefined;
-  return row?.user_id ?? null;
-}
-
 export function callTurns(db: Database, callId: string): TurnJson[] {
   const rows = sql(
     db,

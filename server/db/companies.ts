@@ -166,11 +166,6 @@ export function findCompanyByCode(db: Database, typed: string): Company | null {
   return row ? companyOf(row) : null;
 }
 
-/** Switches a company's sharing on or off. */
-export function setCompanyActive(db: Database, companyId: string, active: boolean): void {
-  sql(db, 'UPDATE companies SET active = ? WHERE id = ?').run(active ? 1 : 0, companyId);
-}
-
 /**
  * Gives the company a new notice: the next rules version, a version text of its own, and the
  * title and points given (the old ones when not). Every member then waits for agreement again.

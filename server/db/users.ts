@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { formatNumber } from '../../src/numbers/format';
-import { profileDefaults } from '../serverConfig';
+import { profileDefaults } from '../common/serverConfig';
 import { sql } from './statements';
 
 interface UserRow {

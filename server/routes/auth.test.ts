@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeOtpReply, decodeSignInReply } from '../../src/api/signIn';
 import { decodeServerConfig } from '../../src/api/config';
 import { decodeUser } from '../../src/api/user';
-import { hashToken } from '../auth';
+import { hashToken } from '../http/auth';
 import {
   bearer,
   errorOf,

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { issueToken } from '../auth';
+import { issueToken } from '../http/auth';
 import { checkCode, requestCode } from '../db/codes';
 import { createUser, findUser, findUserIdByPhone, type UserJson } from '../db/users';
-import { HttpError, parseBody } from '../errors';
-import { noIdTokenChecker, type IdTokenChecker } from '../firebase';
-import { signInKey } from '../phone';
+import { HttpError, parseBody } from '../http/errors';
+import { noIdTokenChecker, type IdTokenChecker } from '../http/idTokens';
+import { signInKey } from '../common/phone';
 
 const invalidPhone = 'Enter a valid phone number';
 const phone = z.string({ error: invalidPhone }).max(64, invalidPhone);

@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { numberKey } from '../../src/numbers/numberKey';
-import { publishCall } from '../callEvents';
-import type { ServerContext } from '../context';
+import { publishCall } from '../events/publishCall';
+import type { ServerContext } from '../http/context';
 import { answerCall, decideSharing, releaseHeldCalls } from '../db/callSharing';
-import { findCall } from '../db/calls';
 import {
   addMember,
   companyJson,
@@ -13,16 +12,15 @@ import {
   membershipOf,
   recordAgreement,
   removeMember,
-  replaceNotice,
   storePersonalNumber,
   type Company,
   type Member,
 } from '../db/companies';
-import { HttpError, parseBody } from '../errors';
-import { callNotFound } from './calls';
-import { userByPhone } from './simulate';
+import { fail, HttpError, parseBody } from '../http/errors';
+import { callNotFound, ownCall } from './calls';
 
-const noSuchCode = (): HttpError => new HttpError(404, 'No company has that code. Check it and try again.');
+export const noSuchCode = (): HttpError =>
+  new HttpError(404, 'No company has that code. Check it and try again.');
 const staleNotice = (): HttpError =>
   new HttpError(409, 'The company changed its rules. Read them again and agree.');
 const notJoined = (): HttpError => new HttpError(409, 'Join your company first.');
@@ -34,19 +32,20 @@ const shortNumber = (): HttpError => new HttpError(400, 'Enter a number of at le
 const minDigits = 8;
 const maxDigits = 15;
 
-const code = z.string({ error: '"code" must be the company code.' }).max(64, 'That code is too long.');
+export const companyCode = z
+  .string({ error: '"code" must be the company code.' })
+  .max(64, 'That code is too long.');
 const noticeVersions = {
   notice: z.string({ error: '"notice" must be the version of the notice you read.' }).max(100),
   rulesVersion: z.number({ error: '"rulesVersion" must be a whole number.' }).int(),
 };
-const previewBody = z.strictObject({ code });
-const joinBody = z.strictObject({ code, ...noticeVersions });
+const previewBody = z.strictObject({ code: companyCode });
+const joinBody = z.strictObject({ code: companyCode, ...noticeVersions });
 const agreeBody = z.strictObject(noticeVersions);
 const personalBody = z.strictObject({
   personal: z.boolean({ error: '"personal" must be true or false.' }),
 });
 const numberParams = z.object({ number: z.string().max(64, 'A phone number has at most 15 digits.') });
-const callParams = z.object({ id: z.string().min(1).max(64) });
 
 /** Refuses a notice the user read when the company has changed it since. */
 function checkCurrent(company: Company, seen: { notice: string; rulesVersion: number }): void {
@@ -150,43 +149,11 @@ export async function businessRoutes(app: FastifyInstance): Promise<void> {
   // The user's word on one call: personal, or work (then it is shared under the rules). Either
   // answer ends a hold.
   app.put('/api/calls/:id/personal', async (request) => {
-    const params = callParams.safeParse(request.params);
-    const call = params.success ? findCall(db, request.userId, params.data.id) : null;
-    if (!call) throw callNotFound();
+    const call = ownCall(request);
     const { personal } = parseBody(personalBody, request.body);
     const { company } = joinedCompany(ctx, request.userId);
     if (!company.allowPersonal) throw noPersonal(company);
     answerCall(db, request.userId, call.id, personal);
     return publishCall(ctx, request.userId, call.id) ?? fail(callNotFound());
   });
-}
-
-const bumpBody = z.strictObject({
-  phone: z.string({ error: '"phone" must be a phone number.' }).max(64).optional(),
-  code: code.optional(),
-  title: z.string({ error: '"title" must be a text.' }).min(1).max(200).optional(),
-  points: z.array(z.string().max(1000)).min(1).max(30).optional(),
-});
-
-/**
- * Development only: the company changes its notice, so its members see the "new rules" banner.
- * The company is named by its code, or is the one the user (the demo user by default) is in.
- */
-export async function businessSimulateRoutes(app: FastifyInstance): Promise<void> {
-  const { db } = app.vesk;
-  app.post('/api/dev/simulate/new-rules', async (request) => {
-    const body = parseBody(bumpBody, request.body ?? {});
-    const company =
-      body.code !== undefined
-        ? (findCompanyByCode(db, body.code) ?? fail(noSuchCode()))
-        : (membershipOf(db, userByPhone(app, body.phone))?.company ??
-          fail(new HttpError(404, 'That user is not in a company.')));
-    const changed =
-      replaceNotice(db, company.id, { title: body.title, points: body.points }) ?? fail(noSuchCode());
-    return { company: companyJson(changed), notice: changed.notice };
-  });
-}
-
-function fail(error: HttpError): never {
-  throw error;
 }

@@ -11,7 +11,7 @@ import {
 } from '../../src/api/calls';
 import { decodeStreamEvent } from '../../src/api/streamEvent';
 import { decodeTagList } from '../../src/api/tags';
-import { seededRandom } from '../random';
+import { seededRandom } from '../common/random';
 import { bearer, errorOf, startOfTest, testServer, type TestServer } from '../test/helpers';
 import { addCall, demoPhone, otherPhone, userOf, type TestUser } from '../test/calls';
 import { listening, settled, signedInStream } from '../test/streams';

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { callRecording, recordingType } from '../audio/recording';
-import { publishCall } from '../callEvents';
+import { publishCall } from '../events/publishCall';
 import { recordingProvider, type CallJson } from '../db/callRecords';
 import {
   callTurns,
@@ -12,7 +12,7 @@ import {
   swapSpeakers,
   updateCall,
 } from '../db/calls';
-import { HttpError, parseBody } from '../errors';
+import { fail, HttpError, parseBody } from '../http/errors';
 import { scheduleTranscription } from '../simulator/transcribe';
 import { translateSummary, translationLanguages } from '../simulator/translate';
 
@@ -46,12 +46,11 @@ const translateBody = z.strictObject({
     }),
 });
 
-/** The signed-in user's call named in the path, or 404. */
-function ownCall(app: FastifyInstance, request: FastifyRequest): CallJson {
+/** The signed-in user's call named by the path's `:id`, or 404. */
+export function ownCall(request: FastifyRequest): CallJson {
   const params = callParams.safeParse(request.params);
-  const call = params.success ? findCall(app.vesk.db, request.userId, params.data.id) : null;
-  if (!call) throw callNotFound();
-  return call;
+  const call = params.success ? findCall(request.server.vesk.db, request.userId, params.data.id) : null;
+  return call ?? fail(callNotFound());
 }
 
 /** The user's calls and what they can do to one. Registered behind the bearer check. */
@@ -71,31 +70,31 @@ export async function callRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get('/api/calls/:id', async (request) => {
-    const call = ownCall(app, request);
+    const call = ownCall(request);
     return openedCall(db, request.userId, call.id);
   });
 
   // Nothing is announced: an update of a deleted call would put it back in the app's lists.
   app.delete('/api/calls/:id', async (request, reply) => {
-    const call = ownCall(app, request);
+    const call = ownCall(request);
     deleteCall(db, request.userId, call.id);
     return reply.code(204).send();
   });
 
   app.post('/api/calls/:id/retry', async (request) => {
-    const call = ownCall(app, request);
+    const call = ownCall(request);
     if (call.status !== 'failed') {
       throw new HttpError(409, 'Only a call that could not be transcribed can be tried again.');
     }
     if (!call.hasRecording) throw new HttpError(409, 'This call has no recording to transcribe.');
     updateCall(db, call.id, { status: 'processing' });
-    const updated = publishCall(app.vesk, request.userId, call.id) ?? callGone();
+    const updated = publishCall(app.vesk, request.userId, call.id) ?? fail(callNotFound());
     scheduleTranscription(app.vesk, request.userId, call.id);
     return updated;
   });
 
   app.post('/api/calls/:id/swap-speakers', async (request) => {
-    const call = ownCall(app, request);
+    const call = ownCall(request);
     // An assistant call's sides are the assistant's, the caller's and the user's: nothing to swap.
     if (call.provider !== recordingProvider) {
       throw new HttpError(409, 'Only a recorded call can have its sides swapped.');
@@ -106,14 +105,14 @@ export async function callRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/api/calls/:id/translate', async (request) => {
-    const call = ownCall(app, request);
+    const call = ownCall(request);
     const { language } = parseBody(translateBody, request.body);
     if (!call.summary) throw new HttpError(409, 'This call has no summary yet.');
     return translateSummary(call.summary, language);
   });
 
   app.get('/api/calls/:id/recording', async (request, reply) => {
-    const call = ownCall(app, request);
+    const call = ownCall(request);
     if (!call.hasRecording) throw noRecording();
     const audio = callRecording(call.id, call.durationS);
     return reply
@@ -122,8 +121,4 @@ export async function callRoutes(app: FastifyInstance): Promise<void> {
       .header('cache-control', 'private, no-store')
       .send(audio);
   });
-}
-
-function callGone(): never {
-  throw callNotFound();
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { serverConfigJson } from '../serverConfig';
+import { serverConfigJson } from '../common/serverConfig';
 
 export async function configRoutes(app: FastifyInstance): Promise<void> {
   const config = serverConfigJson({ firebase: app.vesk.firebase });

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { deleteUser, findUser, recordConsent, updateProfile, type UserJson } from '../db/users';
-import { HttpError, parseBody, signInAgain } from '../errors';
-import { languages, summaryLanguages, termsVersion, transcriptStyles, voices } from '../serverConfig';
+import { HttpError, parseBody, signInAgain } from '../http/errors';
+import { languages, summaryLanguages, termsVersion, transcriptStyles, voices } from '../common/serverConfig';
 
 const nameError = 'Enter a first name of 1 to 40 characters.';
 

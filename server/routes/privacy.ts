@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
-import { deleteAccountPath } from '../serverConfig';
+import { deleteAccountPath } from '../common/serverConfig';
 
 // Fixed pages, read once: nothing from a request ever goes into them.
 const pages: ReadonlyArray<{ path: string; file: string }> = [

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { numberClass, numberKey } from '../../src/numbers/numberKey';
 import { numberInfo, recordReport, spamCategories } from '../db/spam';
-import { HttpError, parseBody } from '../errors';
+import { HttpError, parseBody } from '../http/errors';
 
 /** Longer texts are not phone numbers; the longest international number has 15 digits. */
 const maxNumberLength = 32;

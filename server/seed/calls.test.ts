@@ -6,7 +6,7 @@ import { numberClass, numberKey } from '../../src/numbers/numberKey';
 import { openDatabase } from '../db/open';
 import { listCalls as storedCalls } from '../db/calls';
 import { findUserIdByPhone } from '../db/users';
-import { buildServer } from '../app';
+import { buildServer } from '../http/app';
 import { startOfTest, type TestServer } from '../test/helpers';
 import { demoPhone, userOf, type TestUser } from '../test/calls';
 import { seedDemo } from '.';

@@ -4,7 +4,7 @@ import type { Database } from 'better-sqlite3';
 import { assistantProvider, recordingProvider } from '../db/callRecords';
 import { judgeWrittenUpCalls } from '../db/callSharing';
 import { countCalls, insertCall, type NewCall } from '../db/calls';
-import { seededRandom, seedOf, type Random } from '../random';
+import { seededRandom, seedOf, type Random } from '../common/random';
 import { analysisOf, assistantSummary, recordedWriteUp, turnsOf } from '../simulator/writeUp';
 import {
   assistantText,

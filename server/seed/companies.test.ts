@@ -3,7 +3,7 @@ import type { CallRecord } from '../../src/api/callRecord';
 import { listCalls } from '../../src/api/calls';
 import { fetchMembership, isHeldCall, previewCompany, type Membership } from '../../src/api/membership';
 import { numberKey } from '../../src/numbers/numberKey';
-import { buildServer } from '../app';
+import { buildServer } from '../http/app';
 import { openDatabase } from '../db/open';
 import { startOfTest, type TestServer } from '../test/helpers';
 import { demoPhone, otherPhone, userOf } from '../test/calls';

@@ -10,7 +10,7 @@ import {
   type SpamCategory,
   type SpamNumber,
 } from '../db/spam';
-import { seededRandom, type Random } from '../random';
+import { seededRandom, type Random } from '../common/random';
 import { assistantText, people } from './texts';
 
 /** How many numbers the demo list has besides the demo user's callers. */

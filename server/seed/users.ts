@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { createUser, recordConsent } from '../db/users';
-import { termsVersion } from '../serverConfig';
+import { termsVersion } from '../common/serverConfig';
 
 /** The demo user's number: 98765 43210, by its key. */
 export const demoPhoneKey = '919876543210';

@@ -1,8 +1,8 @@
-import { publishCall } from '../callEvents';
-import type { ServerContext } from '../context';
+import { publishCall } from '../events/publishCall';
+import type { ServerContext } from '../http/context';
 import { assistantProvider, liveStatuses, type CallJson, type TurnJson } from '../db/callRecords';
 import { addTurn, findCall, insertCall, updateCall } from '../db/calls';
-import type { ServerEvent } from '../events';
+import type { ServerEvent } from '../events/stream';
 import { assistantTexts, type AssistantText } from '../seed/texts';
 import { analysisOf, assistantSummary, turnsOf } from './writeUp';
 

@@ -1,9 +1,9 @@
-import { publishCall } from '../callEvents';
-import type { ServerContext } from '../context';
+import { publishCall } from '../events/publishCall';
+import type { ServerContext } from '../http/context';
 import { recordingProvider, type CallJson } from '../db/callRecords';
 import { decideSharing } from '../db/callSharing';
 import { insertCall, newCallId } from '../db/calls';
-import { seededRandom, seedOf } from '../random';
+import { seededRandom, seedOf } from '../common/random';
 import { callTexts, people, type CallText } from '../seed/texts';
 import { scheduleTranscription, type WriteUpOutcome } from './transcribe';
 

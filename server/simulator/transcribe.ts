@@ -1,9 +1,9 @@
-import { publishCall } from '../callEvents';
-import type { ServerContext } from '../context';
+import { publishCall } from '../events/publishCall';
+import type { ServerContext } from '../http/context';
 import type { CallJson } from '../db/callRecords';
 import { judgeWrittenUpCalls } from '../db/callSharing';
 import { findCall, replaceTurns, setTags, updateCall } from '../db/calls';
-import { seedOf } from '../random';
+import { seedOf } from '../common/random';
 import { textsForNumber, type CallText } from '../seed/texts';
 import { recordedWriteUp } from './writeUp';
 

@@ -1,6 +1,6 @@
 import type { StoredSummary } from '../db/callRecords';
 import { hindiText } from '../seed/texts';
-import { summaryLanguages } from '../serverConfig';
+import { summaryLanguages } from '../common/serverConfig';
 
 /** The reply of POST /api/calls/{id}/translate. */
 export interface TranslationJson {

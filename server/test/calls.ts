@@ -2,7 +2,7 @@
 import type { Api } from '../../src/api/Api';
 import { insertCall, type NewCall } from '../db/calls';
 import { findUserIdByPhone } from '../db/users';
-import { signInKey } from '../phone';
+import { signInKey } from '../common/phone';
 import { appApi } from './appApi';
 import { signIn, startOfTest, type TestServer } from './helpers';
 

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { onTestFinished } from 'vitest';
 import { decodeOtpReply, decodeSignInReply, type SignInReply } from '../../src/api/signIn';
-import { buildServer, type ServerOptions } from '../app';
+import { buildServer, type ServerOptions } from '../http/app';
 import { openDatabase } from '../db/open';
 import { seedDemo } from '../seed';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseSimulate } from './command';
+import { parseDevCommand } from './devCommandArgs';
 
 describe('npm run simulate', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('npm run simulate', () => {
     [['new-rules', '--phone', '99887 66554'], { body: { phone: '99887 66554' } }],
     [['new-rules', '--code', 'K7MQ-2P9X'], { body: { code: 'K7MQ-2P9X' } }],
   ])('reads %j', (argv, expected) => {
-    const command = parseSimulate(argv);
+    const command = parseDevCommand(argv);
     expect(JSON.parse(JSON.stringify(command))).toMatchObject(expected);
   });
 
@@ -32,6 +32,6 @@ describe('npm run simulate', () => {
     [['drop', '--server', 'ftp://example.com'], /--server must be an http\(s\) origin/],
     [['drop', '--loud'], /Unknown option/],
   ])('refuses %j', (argv, message) => {
-    expect(() => parseSimulate(argv)).toThrow(message);
+    expect(() => parseDevCommand(argv)).toThrow(message);
   });
 });

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
-import { decodeServerConfig } from '../src/api/config';
-import { listeningUrl, parseCli } from './cli';
+import { decodeServerConfig } from '../../src/api/config';
+import { listeningUrl, parseCli } from './options';
 
 const dir = mkdtempSync(join(tmpdir(), 'vesk-main-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -19,7 +19,7 @@ interface Running {
 
 /** Starts the command line as the launchers do and waits for its first line. */
 async function start(args: string[]): Promise<Running> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', ...args], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/cli/main.ts', '--port', '0', ...args], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));

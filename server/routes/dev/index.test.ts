@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeUser } from '../../src/api/user';
-import { bearer, errorOf, expectStatus, post, signIn, testServer } from '../test/helpers';
+import { decodeUser } from '../../../src/api/user';
+import { bearer, errorOf, expectStatus, post, signIn, testServer } from '../../test/helpers';
 
 describe('development routes', () => {
   it('do not exist unless the server runs for development', async () => {

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import { sql } from './db/statements';
+import { sql } from '../db/statements';
 import { signInAgain } from './errors';
 
 /** A new bearer token: 32 random bytes, base64url. Only its hash is ever stored. */

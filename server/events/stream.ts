@@ -2,8 +2,8 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import { z } from 'zod';
-import { userOfToken } from './auth';
-import { liveCall } from './db/calls';
+import { userOfToken } from '../http/auth';
+import { liveCall } from '../db/calls';
 
 /** An event on the stream: a JSON object with a "type". */
 export interface ServerEvent {

@@ -1,17 +1,14 @@
 // The test server's command line:
-//   node --import tsx server/main.ts [--port N] [--host H] [--db PATH] [--dev] [--static DIR]
+//   node --import tsx server/cli/main.ts [--port N] [--host H] [--db PATH] [--dev] [--static DIR]
 import { existsSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { Database } from 'better-sqlite3';
-import { buildServer } from './app';
-import { listeningUrl, parseCli, type CliOptions } from './cli';
-import { openDatabase } from './db/open';
-import { seedDemo } from './seed';
-
-function fail(message: string): never {
-  console.error(message);
-  process.exit(2);
-}
+import { listeningLine } from '../../scripts/tooling.mjs';
+import { buildServer } from '../http/app';
+import { exitWith } from './exit';
+import { listeningUrl, parseCli, type CliOptions } from './options';
+import { openDatabase } from '../db/open';
+import { seedDemo } from '../seed';
 
 function open(options: CliOptions): Database {
   const path = options.db ?? ':memory:';
@@ -27,20 +24,20 @@ async function main(): Promise<void> {
   try {
     options = parseCli(process.argv.slice(2));
   } catch (error) {
-    fail(error instanceof Error ? error.message : String(error));
+    exitWith(2, error);
   }
   if (
     options.staticDir !== null &&
     !(existsSync(options.staticDir) && statSync(options.staticDir).isDirectory())
   ) {
-    fail(`--static ${options.staticDir}: no such folder. Build the app first (npx vite build).`);
+    exitWith(2, `--static ${options.staticDir}: no such folder. Build the app first (npx vite build).`);
   }
 
   let db: Database;
   try {
     db = open(options);
   } catch (error) {
-    fail(`Could not open the database ${options.db ?? ''}: ${(error as Error).message}`);
+    exitWith(2, `Could not open the database ${options.db ?? ''}: ${(error as Error).message}`);
   }
   const app = await buildServer({ db, dev: options.dev, staticDir: options.staticDir ?? undefined });
 
@@ -59,11 +56,14 @@ async function main(): Promise<void> {
     await app.listen({ port: options.port, host: options.host });
   } catch (error) {
     db.close();
-    fail(`Could not listen on ${listeningUrl(options.host, options.port)}: ${(error as Error).message}`);
+    exitWith(
+      2,
+      `Could not listen on ${listeningUrl(options.host, options.port)}: ${(error as Error).message}`,
+    );
   }
   const { port } = app.server.address() as AddressInfo;
   // Launchers and the browser tests wait for exactly this first line.
-  console.log(`Vesk test server listening on ${listeningUrl(options.host, port)}`);
+  console.log(listeningLine(listeningUrl(options.host, port)));
   if (options.dev)
     console.log('Development routes are on: sign-in codes are returned, POST /api/dev/reset resets.');
 }

@@ -1,15 +1,15 @@
 // Makes things happen on a running development server (started with --dev):
 //   npm run simulate -- new-call|live-call|drop|new-rules [--server URL] [--phone N] [--delay MS]
 //                       [--step MS] [--outcome summary|failed|short] [--code CODE]
-import { parseSimulate, type SimulateCommand } from './simulator/command';
+import { parseDevCommand, type DevCommand } from './devCommandArgs';
+import { exitWith } from './exit';
 
 async function main(): Promise<void> {
-  let command: SimulateCommand;
+  let command: DevCommand;
   try {
-    command = parseSimulate(process.argv.slice(2));
+    command = parseDevCommand(process.argv.slice(2));
   } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
-    process.exit(2);
+    exitWith(2, error);
   }
   let response: Response;
   try {
@@ -20,17 +20,14 @@ async function main(): Promise<void> {
       body: JSON.stringify(command.body),
     });
   } catch (error) {
-    console.error(`Could not reach ${command.server}: ${(error as Error).message}`);
-    process.exit(1);
+    exitWith(1, `Could not reach ${command.server}: ${(error as Error).message}`);
   }
   const text = await response.text();
   if (response.status === 404 && text.includes('"Not found"')) {
-    console.error(`${command.server} has no simulations: start it with --dev (npm run server -- --dev).`);
-    process.exit(1);
+    exitWith(1, `${command.server} has no simulations: start it with --dev (npm run server -- --dev).`);
   }
   if (!response.ok) {
-    console.error(`The server refused (${response.status}): ${text}`);
-    process.exit(1);
+    exitWith(1, `The server refused (${response.status}): ${text}`);
   }
   console.log(text);
 }

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import type { EventHub } from './events';
-import type { Simulations } from './simulator/Simulations';
+import type { EventHub } from '../events/stream';
+import type { Simulations } from '../simulator/Simulations';
 
 /** What every route plugin can reach on the Fastify instance. */
 export interface ServerContext {

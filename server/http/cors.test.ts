@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { errorOf, testServer } from './test/helpers';
+import { errorOf, testServer } from '../test/helpers';
 
 const origin = 'http://localhost:5173';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
 import { HttpError, parseBody } from './errors';
-import { bearer, errorOf, signIn, testServer } from './test/helpers';
+import { bearer, errorOf, signIn, testServer } from '../test/helpers';
 
 describe('error replies', () => {
   it('hide what went wrong inside, and the log has neither the token nor the body', async () => {

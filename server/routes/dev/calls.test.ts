@@ -1,12 +1,12 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { getCall, listCalls, removeCall } from '../../src/api/calls';
-import { decodeStreamEvent, type StreamEvent } from '../../src/api/streamEvent';
-import { buildServer } from '../app';
-import { countCalls, findCall } from '../db/calls';
-import { closeCodes } from '../events';
-import { errorOf, expectStatus, post, testServer, type TestServer } from '../test/helpers';
-import { addCall, demoPhone, otherPhone, userOf } from '../test/calls';
-import { listening, settled, signedInStream, type Stream } from '../test/streams';
+import { getCall, listCalls, removeCall } from '../../../src/api/calls';
+import { decodeStreamEvent, type StreamEvent } from '../../../src/api/streamEvent';
+import { buildServer } from '../../http/app';
+import { countCalls, findCall } from '../../db/calls';
+import { closeCodes } from '../../events/stream';
+import { errorOf, expectStatus, post, testServer, type TestServer } from '../../test/helpers';
+import { addCall, demoPhone, otherPhone, userOf } from '../../test/calls';
+import { listening, settled, signedInStream, type Stream } from '../../test/streams';
 
 const decoded = async (stream: Stream): Promise<StreamEvent> =>
   decodeStreamEvent((await stream.next()) as Record<string, unknown>);

@@ -9,7 +9,7 @@ export interface CliOptions {
   staticDir: string | null;
 }
 
-/** Reads the command line of `server/main.ts`; throws an Error with a readable message on a bad one. */
+/** Reads the command line of `server/cli/main.ts`; throws an Error with a readable message on a bad one. */
 export function parseCli(argv: readonly string[]): CliOptions {
   const { values } = parseArgs({
     args: [...argv],

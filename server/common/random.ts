@@ -1,7 +1,7 @@
 // A small seeded random source, so the demo data, generated recordings and simulated calls come
 // out the same on every run.
 
-import { fnv1a, mulberry32 } from '../src/common/seeded';
+import { fnv1a, mulberry32 } from '../../src/common/seeded';
 
 export interface Random {
   /** A number in [0, 1). */

@@ -12,6 +12,11 @@ export class HttpError extends Error {
   }
 }
 
+/** Throws `error`; for the right side of `??` (`findX(...) ?? fail(notFound())`). */
+export function fail(error: HttpError): never {
+  throw error;
+}
+
 export const signInAgain = (): HttpError => new HttpError(401, 'Sign in again.');
 export const notFound = (): HttpError => new HttpError(404, 'Not found');
 

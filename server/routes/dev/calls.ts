@@ -1,14 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { findUserIdByPhone } from '../db/users';
-import { HttpError, parseBody } from '../errors';
-import { signInKey } from '../phone';
-import { demoPhoneKey } from '../seed';
-import { seedExtraCalls } from '../seed/calls';
-import { assistantTexts, callTexts } from '../seed/texts';
-import { simulateLiveCall } from '../simulator/liveCall';
-import { simulateNewCall } from '../simulator/newCall';
-import { writeUpOutcomes } from '../simulator/transcribe';
+import { parseBody } from '../../http/errors';
+import { seedExtraCalls } from '../../seed/calls';
+import { assistantTexts, callTexts } from '../../seed/texts';
+import { simulateLiveCall } from '../../simulator/liveCall';
+import { simulateNewCall } from '../../simulator/newCall';
+import { writeUpOutcomes } from '../../simulator/transcribe';
+import { userByPhone } from './forUser';
 
 /** Most extra calls one request may add: enough for any benchmark, not enough to fill the disk. */
 export const maxExtraCalls = 10_000;
@@ -61,19 +59,11 @@ const seedCallsBody = z.strictObject({
 // Every stream goes, whoever it belongs to.
 const dropBody = z.strictObject({});
 
-/** The user with that number (the demo user without one), or 404. */
-export function userByPhone(app: FastifyInstance, typed: string | undefined): number {
-  const key = typed === undefined ? demoPhoneKey : signInKey(typed);
-  const userId = key === null ? null : findUserIdByPhone(app.vesk.db, key);
-  if (userId === null) throw new HttpError(404, 'No user has that number.');
-  return userId;
-}
-
 /**
  * What the browser tests, benchmarks and `npm run simulate` use to make things happen: calls
  * arriving, calls being screened, events, lost connections, and more calls. Development only.
  */
-export async function simulateRoutes(app: FastifyInstance): Promise<void> {
+export async function devCallRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.vesk;
 
   app.post('/api/dev/simulate/new-call', async (request) => {

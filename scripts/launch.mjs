@@ -3,14 +3,9 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
-import { fileURLToPath } from 'node:url';
-
-export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+import { parseListeningLine, root, serverMain, simulatedEditionEnv, vite as runVite } from './tooling.mjs';
 
 export const demoSignIn = 'Demo sign-in: 98765 43210 (the code is filled in for you)';
-
-/** How the app is built to talk to the server it is loaded from, with the in-memory phone. */
-export const appEnv = { VITE_DEFAULT_SERVER: 'origin', VITE_PHONE_HOST: 'simulated' };
 
 /** A path the user typed, read from where they typed it (npm runs scripts from the project's folder). */
 export function userPath(path) {
@@ -25,13 +20,9 @@ export function freshDatabase(relative) {
   return path;
 }
 
-/** Runs Vite (`build`, or the dev server with no arguments) with the app's environment. */
-export function vite(args, stdio = 'inherit') {
-  return spawn(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), ...args], {
-    cwd: root,
-    stdio,
-    env: { ...process.env, ...appEnv },
-  });
+/** Runs Vite (`build`, or the dev server with no arguments) for the simulated edition. */
+export function vite(args) {
+  return runVite(args, { env: simulatedEditionEnv });
 }
 
 /**
@@ -39,15 +30,15 @@ export function vite(args, stdio = 'inherit') {
  * else it prints passes through.
  */
 export function testServer(args, onListening) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts'), ...args], {
+  const child = spawn(process.execPath, ['--import', 'tsx', serverMain, ...args], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let first = true;
   createInterface({ input: child.stdout }).on('line', (line) => {
-    const match = first ? /^Vesk test server listening on (\S+)$/.exec(line) : null;
+    const url = first ? parseListeningLine(line) : null;
     first = false;
-    if (match) onListening(match[1]);
+    if (url !== null) onListening(url);
     else console.log(line);
   });
   return child;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { authTimeoutMs, closeCodes } from './events';
-import { findUserIdByPhone } from './db/users';
-import { bearer, post, signIn, testServer } from './test/helpers';
-import { auth, listening, openStream } from './test/streams';
+import { authTimeoutMs, closeCodes } from './stream';
+import { findUserIdByPhone } from '../db/users';
+import { bearer, post, signIn, testServer } from '../test/helpers';
+import { auth, listening, openStream } from '../test/streams';
 
 describe('the event stream', () => {
   it('answers a good auth message with "ready" and then carries the user\'s events', async () => {

@@ -1,10 +1,10 @@
-// The command line of `npm run simulate` (server/simulate.ts).
+// The command line of `npm run simulate` (server/cli/devCommand.ts).
 import { parseArgs } from 'node:util';
 
 const usage =
   'Usage: npm run simulate -- new-call|live-call|drop|new-rules [--server URL] [--phone N] [--delay MS] [--step MS] [--outcome summary|failed|short] [--code CODE]';
 
-export interface SimulateCommand {
+export interface DevCommand {
   /** The dev route to post to, under the server's address. */
   path: string;
   body: Record<string, unknown>;
@@ -18,7 +18,7 @@ function milliseconds(name: string, value: string | undefined): number | undefin
 }
 
 /** Reads the command line; throws an Error with a readable message on a bad one. */
-export function parseSimulate(argv: readonly string[]): SimulateCommand {
+export function parseDevCommand(argv: readonly string[]): DevCommand {
   const { values, positionals } = parseArgs({
     args: [...argv],
     options: {

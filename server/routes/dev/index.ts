@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { wipeDatabase } from '../db/wipe';
-import { seedDemo } from '../seed';
-import { businessSimulateRoutes } from './business';
-import { simulateRoutes } from './simulate';
+import { wipeDatabase } from '../../db/wipe';
+import { seedDemo } from '../../seed';
+import { devCallRoutes } from './calls';
+import { devCompanyRoutes } from './company';
 
 /** Routes for development and tests only; the server registers them only when started with dev on. */
 export async function devRoutes(app: FastifyInstance): Promise<void> {
@@ -19,6 +19,6 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
     return { ok: true };
   });
 
-  await app.register(simulateRoutes);
-  await app.register(businessSimulateRoutes);
+  await app.register(devCallRoutes);
+  await app.register(devCompanyRoutes);
 }

@@ -1,6 +1,6 @@
-import type { CallJson } from './db/callRecords';
-import { findCall } from './db/calls';
-import type { ServerContext } from './context';
+import type { CallJson } from '../db/callRecords';
+import { findCall } from '../db/calls';
+import type { ServerContext } from '../http/context';
 
 /**
  * Tells the owner's open streams about the call as it now stands ("call.updated" for any change,

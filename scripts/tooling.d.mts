@@ -1,0 +1,16 @@
+import type { ChildProcess, StdioOptions } from 'node:child_process';
+
+export const root: string;
+export const simulatedEditionEnv: Readonly<{ VITE_DEFAULT_SERVER: 'origin'; VITE_PHONE_HOST: 'simulated' }>;
+export const e2eBuildDir: string;
+export const viteBin: string;
+export const serverMain: string;
+
+export interface ViteOptions {
+  env?: Record<string, string>;
+  stdio?: StdioOptions;
+}
+export function vite(args: readonly string[], options?: ViteOptions): ChildProcess;
+export function viteBuild(args: readonly string[], options?: ViteOptions): Promise<void>;
+export function listeningLine(url: string): string;
+export function parseListeningLine(line: string): string | null;
