@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { numberKey } from '../numbers/numberKey';
 import { automatic } from './captureStatus';
 import { Native } from './Native';
-import { SimulatedPhone } from './SimulatedPhone';
+import { pickedFolder, SimulatedPhone } from './SimulatedPhone';
 
 function simulated(now = () => 1767225600000): { phone: SimulatedPhone; native: Native } {
   const phone = new SimulatedPhone({ now });
@@ -35,6 +35,43 @@ describe('SimulatedPhone capture', () => {
     const status = await native.captureStatus();
     expect(status).toMatchObject({ mode: 'dialer', phoneAccess: true, audioAccess: true, microphone: false });
     expect(automatic(status)).toBe(true);
+  });
+
+  it('refuses everything when the user is unwilling, and reports what a test then grants', async () => {
+    const { phone, native } = simulated();
+    phone.set({ willing: false });
+    await native.requestPermissions(['microphone', 'phone']);
+    await native.openAccessibilitySettings();
+    await native.pickRecordingsFolder();
+    expect(await native.requestScreeningRole()).toBe(false);
+    expect(await native.captureStatus()).toMatchObject({
+      microphone: false,
+      recorderOn: false,
+      folder: null,
+    });
+
+    phone.set({ capture: { microphone: true, phoneAccess: true } });
+    expect(await native.captureStatus()).toMatchObject({ microphone: true, phoneAccess: true });
+  });
+
+  it('picks a folder and turns the recorder on for a willing user', async () => {
+    const { native } = simulated();
+    await native.pickRecordingsFolder();
+    await native.openAccessibilitySettings();
+    expect(await native.captureStatus()).toMatchObject({ folder: pickedFolder, recorderOn: true });
+  });
+
+  it('keeps the recorder switch locked until restricted settings are allowed in app info', async () => {
+    const { phone, native } = simulated();
+    phone.set({ capture: { restrictedSettings: true } });
+    // App info before the user met the lock allows nothing: Android offers the menu only after.
+    await native.openAppInfo();
+    await native.openAccessibilitySettings();
+    expect(await native.captureStatus()).toMatchObject({ recorderOn: false, restrictedSettings: true });
+    await native.openAppInfo();
+    expect(await native.captureStatus()).toMatchObject({ recorderOn: false, restrictedSettings: true });
+    await native.openAccessibilitySettings();
+    expect(await native.captureStatus()).toMatchObject({ recorderOn: true, restrictedSettings: false });
   });
 
   it('pauses and resumes transcripts', async () => {
@@ -83,8 +120,14 @@ describe('SimulatedPhone screening role', () => {
 });
 
 describe('SimulatedPhone spam protection', () => {
-  it('keeps blocked and allowed numbers as keys', async () => {
+  it("starts with the demo user's scam caller blocked", async () => {
     const { native } = simulated();
+    expect((await native.spamStatus()).blocked).toEqual([numberKey('+91 91230 77410')]);
+  });
+
+  it('keeps blocked and allowed numbers as keys', async () => {
+    const { phone, native } = simulated();
+    phone.set({ spam: { blocked: [] } });
     await native.blockNumber('+91 98765 43210');
     await native.blockNumber('098765 43210');
     await native.allowNumber('+91 99887 76655');

@@ -7,6 +7,7 @@
 //   phone.state()        a JSON-safe copy of everything, with `lastUploader.hasToken` in place of the token
 //   phone.set(partial)   change what the phone reports (capture, role, spam, SIMs, push token, ...)
 //   phone.fail(method)   make the next call of that host method reject
+//   phone.returnToApp()  the user comes back from Android's settings: the app re-reads the phone
 
 import { numberKey } from '../numbers/numberKey';
 import { parseCaptureStatus, type CaptureStatus } from './captureStatus';
@@ -41,6 +42,12 @@ export interface SimulatedPhoneSettings {
   importPicksFile: boolean;
   /** What `openWhatsApp` answers. */
   whatsAppInstalled: boolean;
+  /**
+   * How the person holding the phone answers Android's prompts and settings pages: a willing one
+   * allows every permission and the role, picks a folder and turns the recorder on (once restricted
+   * settings are allowed); an unwilling one refuses, so a test grants things itself and returns.
+   */
+  willing: boolean;
 }
 
 /** What the app last told the phone; null until it said anything. */
@@ -67,38 +74,28 @@ export type SimulatedPhoneChanges = Partial<Omit<SimulatedPhoneSettings, 'captur
   spam?: Partial<Omit<SpamStatus, 'roleHeld'>>;
 };
 
+/** A listed number of the phone's spam list. */
+function listedEntry(key: string, level: number, category: string, reports: number): ListedNumber {
+  return { key, class: 'normal', level, category, reports, blocked: false, allowed: false };
+}
+
+// The demo user's spam callers, as the test server's list has them, so lookups that fall back to
+// the phone's list still know them.
 const seededList: readonly ListedNumber[] = [
-  {
-    key: '919812300001',
-    class: 'normal',
-    level: 2,
-    category: 'fraud',
-    reports: 57,
-    blocked: false,
-    allowed: false,
-  },
-  {
-    key: '919812300002',
-    class: 'normal',
-    level: 1,
-    category: 'telemarketing',
-    reports: 12,
-    blocked: false,
-    allowed: false,
-  },
-  {
-    key: '919812300003',
-    class: 'normal',
-    level: 2,
-    category: 'loan',
-    reports: 31,
-    blocked: false,
-    allowed: false,
-  },
+  listedEntry('917000048213', 2, 'loan', 46),
+  listedEntry('916200193577', 1, 'fraud', 7),
+  listedEntry('919123077410', 2, 'fraud', 132),
+  listedEntry('918069041177', 1, 'telemarketing', 4),
 ];
 
+/** The number the demo user already blocked: the fake bank caller who asked for an OTP. */
+export const seededBlocked: readonly string[] = ['919123077410'];
+
+/** Where a willing user keeps the Phone app's recordings. */
+export const pickedFolder = '/storage/emulated/0/Recordings/Call';
+
 function initialSettings(): SimulatedPhoneSettings {
-  const { roleHeld: _roleHeld, ...spam } = parseSpamStatus({});
+  const { roleHeld: _roleHeld, ...spam } = parseSpamStatus({ blocked: seededBlocked });
   return {
     // A phone on which Vesk was never set up.
     capture: parseCaptureStatus({
@@ -119,6 +116,7 @@ function initialSettings(): SimulatedPhoneSettings {
     pushToken: null,
     importPicksFile: false,
     whatsAppInstalled: true,
+    willing: true,
   };
 }
 
@@ -171,6 +169,10 @@ export class SimulatedPhone implements HostTransport {
   // Held only so a test can ask whether the app sent the right one; never put into `state()`.
   #uploaderToken = '';
   private readonly failing = new Set<string>();
+  // Android's restricted-settings lock on the recorder switch: the user first meets it on the
+  // switch, then allows restricted settings in app info, then the switch works.
+  private restrictedMet = false;
+  private restrictedAllowed = false;
   private readonly now: () => number;
   private readonly handlers: Readonly<Record<string, Handler>>;
 
@@ -217,6 +219,11 @@ export class SimulatedPhone implements HostTransport {
     this.failing.add(method);
   }
 
+  /** The user comes back to the app (from Android's settings, say), which then re-reads the phone. */
+  returnToApp(): void {
+    if (typeof document !== 'undefined') document.dispatchEvent(new Event('visibilitychange'));
+  }
+
   /** Whether the last upload token the app gave equals this one (the token itself never leaves). */
   uploaderTokenIs(token: string): boolean {
     return this.records.lastUploader !== null && this.#uploaderToken === token;
@@ -260,6 +267,16 @@ export class SimulatedPhone implements HostTransport {
     return { ...entry, blocked: blocked.includes(key), allowed: allowed.includes(key) };
   }
 
+  /** The recorder's switch in accessibility settings, as a willing user meets it. */
+  private openRecorderSwitch(): void {
+    if (!this.settings.willing) return;
+    if (this.settings.capture.restrictedSettings && !this.restrictedAllowed) {
+      this.restrictedMet = true;
+      return;
+    }
+    this.capture({ recorderOn: true, restrictedSettings: false });
+  }
+
   private buildHandlers(): Record<string, Handler> {
     const nothing: Handler = () => null;
     return {
@@ -270,6 +287,7 @@ export class SimulatedPhone implements HostTransport {
         if (mode === 'dialer' || mode === 'vesk') this.capture({ mode });
       },
       requestPermissions: (args) => {
+        if (!this.settings.willing) return;
         const granted: Record<string, boolean> = {};
         for (const group of readStringList(args, 'groups')) {
           const key = permissionKeys[group];
@@ -278,9 +296,13 @@ export class SimulatedPhone implements HostTransport {
         this.capture(granted);
       },
       openCallSettings: nothing,
-      openAccessibilitySettings: nothing,
-      openAppInfo: nothing,
-      pickRecordingsFolder: nothing,
+      openAccessibilitySettings: () => this.openRecorderSwitch(),
+      openAppInfo: () => {
+        if (this.settings.willing && this.restrictedMet) this.restrictedAllowed = true;
+      },
+      pickRecordingsFolder: () => {
+        if (this.settings.willing) this.capture({ folder: pickedFolder });
+      },
       importRecording: () => this.settings.importPicksFile,
       syncNow: nothing,
       setUploader: (args) => {
@@ -294,8 +316,8 @@ export class SimulatedPhone implements HostTransport {
       // Call-screening role.
       hasScreeningRole: () => this.settings.screeningRole,
       requestScreeningRole: () => {
-        this.settings = { ...this.settings, screeningRole: true };
-        return true;
+        if (this.settings.willing) this.settings = { ...this.settings, screeningRole: true };
+        return this.settings.screeningRole;
       },
       setScreening: (args) =>
         this.record({
