@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { callsMigration } from './callsMigration';
 import { companiesMigration } from './companiesMigration';
 import { spamMigration } from './spamMigration';
+import { feedbackMigration } from './feedbackMigration';
 
 /** One step of the schema. Steps run once each, in order; `PRAGMA user_version` counts the steps applied. */
 export interface Migration {
@@ -58,4 +59,5 @@ export const migrations: readonly Migration[] = [
   callsMigration,
   companiesMigration,
   spamMigration,
+  feedbackMigration,
 ];

@@ -17,6 +17,9 @@ import { privacyRoutes } from '../routes/privacy';
 import { spamRoutes } from '../routes/spam';
 import { sendAppPage, serveApp, wantsAppPage } from '../routes/static';
 import { tagRoutes } from '../routes/tags';
+import { feedbackRoutes } from '../routes/feedback';
+import { peopleRoutes } from '../routes/people';
+import { recapRoutes } from '../routes/recaps';
 import { Simulations } from '../simulator/Simulations';
 
 export interface ServerOptions {
@@ -34,7 +37,16 @@ export interface ServerOptions {
 }
 
 // Routes behind the bearer check. Each feature adds its plugin here.
-const protectedRoutes = [meRoutes, callRoutes, tagRoutes, businessRoutes, spamRoutes];
+const protectedRoutes = [
+  meRoutes,
+  callRoutes,
+  tagRoutes,
+  businessRoutes,
+  spamRoutes,
+  feedbackRoutes,
+  recapRoutes,
+  peopleRoutes,
+];
 
 /** The test server, ready to `listen` or `inject`. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {

@@ -147,13 +147,33 @@ function specialCalls(random: Random, now: number): NewCall[] {
   ];
 }
 
+/**
+ * The same conversation comes up on several days, but its money and promises were settled on one
+ * call: only the newest call of each write-up keeps them, so a person's totals count each once.
+ */
+export function itemsOnNewestOnly(calls: readonly NewCall[]): NewCall[] {
+  const newest = new Map<string, NewCall>();
+  for (const call of calls) {
+    if (!call.summary) continue;
+    const key = `${call.fromNumber}\n${call.summary.summary}`;
+    const kept = newest.get(key);
+    if (!kept || kept.startedAt < call.startedAt) newest.set(key, call);
+  }
+  const keepers = new Set(newest.values());
+  return calls.map((call) =>
+    !call.summary || keepers.has(call)
+      ? call
+      : { ...call, summary: { ...call.summary, money: [], promises: [] } },
+  );
+}
+
 /** Seeds the demo user's calls as of `now`. */
 export function seedDemoCalls(db: Database, userId: number, now: number): void {
   const random = seededRandom(demoSeed);
-  const calls = [
+  const calls = itemsOnNewestOnly([
     ...specialCalls(random, now),
     ...everydayCalls(random, now, demoDays, demoDays * callsPerDay),
-  ];
+  ]);
   db.transaction(() => {
     for (const call of calls) insertCall(db, userId, call);
   })();

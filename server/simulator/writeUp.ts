@@ -81,8 +81,9 @@ export function recordedWriteUp(text: CallText, callId: string, startedAt: numbe
       category: text.category,
       isSpam: text.category === 'spam',
       actionItems: [...text.english.actionItems],
-      recap: text.recap?.english ?? null,
-      recapHindi: text.recap?.hindi ?? null,
+      // A recap is written only when the user asks for one.
+      recap: null,
+      recapHindi: null,
       callerName: null,
       spamKind: text.spamKind ?? null,
       money: moneyOf(callId, startedAt, text.money),

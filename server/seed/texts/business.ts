@@ -61,7 +61,11 @@ export const businessTexts: readonly CallText[] = [
       hindi:
         'संजय जी, जैसा बात हुई: 20 सोलरमैक्स 200 लीटर हीटर डीलर रेट और GST पर, डिलीवरी शुक्रवार तक। अतिरिक्त छूट मैनेजर से बात करके बताऊँगा।',
     },
-    promises: [{ by: 'you', what: 'Confirm the extra 3% discount', dueInDays: 1 }],
+    money: [{ direction: 'they_pay', amount: 50000, what: 'Advance for the 20 heaters', dueInDays: 2 }],
+    promises: [
+      { by: 'you', what: 'Confirm the extra 3% discount', dueInDays: 1 },
+      { by: 'them', what: 'Send the advance for the order', dueInDays: 2 },
+    ],
   },
   {
     key: 'distributor-credit',
@@ -373,7 +377,11 @@ export const businessTexts: readonly CallText[] = [
       nextStepInDays: 4,
       coaching: 'Quick ownership of the damage keeps the dealer loyal. Confirm the dispatch date in writing.',
     },
-    promises: [{ by: 'you', what: 'Send two replacement heaters', dueInDays: 4 }],
+    money: [{ direction: 'you_pay', amount: 1650, what: 'Freight for the two dented heaters', dueInDays: 7 }],
+    promises: [
+      { by: 'you', what: 'Send two replacement heaters', dueInDays: 4 },
+      { by: 'them', what: 'Send photos of the dents' },
+    ],
   },
   {
     key: 'distributor-scheme',
@@ -422,6 +430,10 @@ export const businessTexts: readonly CallText[] = [
       nextStepInDays: 1,
       coaching: 'Mention that the scheme ends with the month: a deadline helps him decide.',
     },
+    promises: [
+      { by: 'you', what: 'Send the festive scheme in writing', dueInDays: 0 },
+      { by: 'them', what: 'Confirm the quantity', dueInDays: 1 },
+    ],
   },
   {
     key: 'builder-negotiation',
@@ -460,6 +472,11 @@ export const businessTexts: readonly CallText[] = [
       nextStepInDays: 2,
       coaching: 'You led with the warranty, well done. Put the five-year cost side by side in the quote.',
     },
+    money: [{ direction: 'mentioned', amount: 1200, what: 'Price gap per unit with the other supplier' }],
+    promises: [
+      { by: 'you', what: 'Send a revised quotation', dueInDays: 2 },
+      { by: 'them', what: 'Decide on the Gomti Nagar order', dueInDays: 7 },
+    ],
   },
   {
     key: 'lead-demo',

@@ -60,3 +60,12 @@ for (const text of [...callTexts, ...assistantTexts]) {
 export function hindiText(english: string): string | null {
   return hindiOf.get(english) ?? null;
 }
+
+const recapOf = new Map<string, NonNullable<CallText['recap']>>(
+  callTexts.flatMap((text) => (text.recap ? [[text.english.summary, text.recap] as const] : [])),
+);
+
+/** The recap the simulated AI writes for the call whose summary is `english`, when it has one ready. */
+export function writtenRecap(english: string): CallText['recap'] | null {
+  return recapOf.get(english) ?? null;
+}

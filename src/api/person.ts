@@ -1,0 +1,82 @@
+import * as z from 'zod/mini';
+import type { Api } from './Api.ts';
+import { callListSchema, type CallRecord } from './callRecord.ts';
+import { roundedInt, textOrNull } from './coerce.ts';
+import { decodeWith, withDefault } from './decode.ts';
+import { segment } from './paths.ts';
+import { moneyItemSchema, promiseItemSchema, type MoneyItem, type PromiseItem } from './personItems.ts';
+
+/** What is still open each way with a person, in whole rupees. */
+export interface PersonTotals {
+  readonly youPay: number;
+  readonly theyPay: number;
+}
+
+/** Everything the server knows about one other party, found by their number key. */
+export interface PersonPage {
+  readonly key: string;
+  /** The number as the server shows it; the app formats the key itself. */
+  readonly number: string;
+  readonly name: string | null;
+  /** Every call with them, newest first. */
+  readonly calls: readonly CallRecord[];
+  readonly money: readonly MoneyItem[];
+  readonly promises: readonly PromiseItem[];
+  /** No totals from the server reads as nothing open. */
+  readonly totals: PersonTotals;
+}
+
+const noTotals: PersonTotals = { youPay: 0, theyPay: 0 };
+
+const totalsSchema = z.pipe(
+  z.object({ youPay: roundedInt, theyPay: roundedInt }),
+  z.transform((t): PersonTotals => ({ youPay: t.youPay, theyPay: t.theyPay })),
+);
+
+const personPageSchema = z.pipe(
+  z.object({
+    key: z.string(),
+    number: withDefault(z.string(), ''),
+    name: textOrNull,
+    calls: withDefault(callListSchema, []),
+    money: withDefault(z.array(moneyItemSchema), []),
+    promises: withDefault(z.array(promiseItemSchema), []),
+    totals: withDefault(totalsSchema, noTotals),
+  }),
+  z.transform((p): PersonPage => ({
+    key: p.key,
+    number: p.number,
+    name: p.name,
+    calls: p.calls,
+    money: p.money,
+    promises: p.promises,
+    totals: p.totals,
+  })),
+);
+
+export function decodePersonPage(json: unknown): PersonPage {
+  return decodeWith(personPageSchema, json, 'PersonPage');
+}
+
+/**
+ * The path of a person's page. A key is the digits of a number and goes into the path as it is;
+ * anything else is refused before a request is made.
+ */
+export function personPath(key: string): string {
+  if (!/^\d+$/.test(key)) throw new Error('A person is named by the digits of their number.');
+  return `/api/people/${key}`;
+}
+
+export async function fetchPerson(api: Api, key: string): Promise<PersonPage> {
+  return decodePersonPage(await api._send('GET', personPath(key)));
+}
+
+/** Ticks a money item or promise off (or back on); the reply is the whole page as it now stands. */
+export async function setPersonItemDone(
+  api: Api,
+  key: string,
+  itemId: string,
+  done: boolean,
+): Promise<PersonPage> {
+  return decodePersonPage(await api._send('PUT', `${personPath(key)}/items/${segment(itemId)}`, { done }));
+}
