@@ -21,6 +21,16 @@ function sameDate(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+/**
+ * Whole calendar days from `from`'s local day to `to`'s: negative when `to` is the earlier day.
+ * Counted on the calendar, so a day of 23 or 25 hours (a clock change) cannot shift the count.
+ */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
+  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
+  return Math.round((b - a) / dayMs);
+}
+
 /** 9:05 am */
 export function formatTime(d: Date): string {
   return clock(d);
@@ -41,10 +51,7 @@ export function formatDate(d: Date): string {
  * it is not this year. "Today" and "Yesterday" are the caller's.
  */
 export function formatDay(day: Date, now: Date): string {
-  // Counted on the calendar, so a day of 23 or 25 hours (a clock change) cannot shift the count.
-  const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
-  const given = Date.UTC(day.getFullYear(), day.getMonth(), day.getDate());
-  const distance = Math.trunc((today - given) / dayMs);
+  const distance = calendarDaysBetween(day, now);
   if (distance >= 0 && distance <= 6) return weekdays[day.getDay()] ?? '';
   const label = dayAndMonth(day);
   return day.getFullYear() === now.getFullYear() ? label : `${label} ${day.getFullYear()}`;

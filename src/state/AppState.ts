@@ -31,6 +31,7 @@ import * as calls from './calls';
 import * as callDetail from './callDetail';
 import * as company from './company';
 import * as account from './account';
+import * as reminders from './reminders';
 
 /** A feature module's operations as methods: the store argument is bound away. */
 type Bound<M> = {
@@ -50,6 +51,7 @@ const features = [
   callDetail,
   company,
   account,
+  reminders,
 ] as const;
 
 type Features = typeof session &
@@ -63,7 +65,8 @@ type Features = typeof session &
   typeof calls &
   typeof callDetail &
   typeof company &
-  typeof account;
+  typeof account &
+  typeof reminders;
 
 export type HomePage = 'calls' | 'search' | 'reminders';
 

@@ -8,9 +8,7 @@ export type { OpenedCall } from '../api/openedCall';
 export type { TagCount } from '../api/tags';
 export type { LiveCall } from './liveCall';
 
-export interface Reminder {
-  readonly id: string;
-}
+export type { Reminder } from '../api/reminders';
 
 export type { GuardianAlert } from '../api/guardianAlert';
 

@@ -1,0 +1,86 @@
+import * as z from 'zod/mini';
+import type { Api } from './Api.ts';
+import { textOrNull } from './coerce.ts';
+import { decodeWith, epochMillis, withDefault } from './decode.ts';
+import { segment } from './paths.ts';
+
+/** Something the user wants to be reminded of at a time, usually one action item of a call. */
+export interface Reminder {
+  readonly id: string;
+  /** The call it came from; null for a reminder of its own. */
+  readonly callId: string | null;
+  readonly text: string;
+  /** When it is due: whole milliseconds since the epoch. */
+  readonly dueAt: number;
+  readonly done: boolean;
+  /** The call's title as the server names it, shown beside the due time. */
+  readonly callTitle: string | null;
+}
+
+/** Done only when the server says true or 1; anything else, "true" included, is open. */
+const doneFlag = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value): boolean => value === true || value === 1),
+);
+
+export const reminderSchema = z.pipe(
+  z.object({
+    id: z.string(),
+    callId: textOrNull,
+    text: withDefault(z.string(), ''),
+    dueAt: epochMillis,
+    done: doneFlag,
+    callTitle: textOrNull,
+  }),
+  z.transform(
+    (r): Reminder =>
+      Object.freeze({
+        id: r.id,
+        callId: r.callId,
+        text: r.text,
+        dueAt: Math.floor(r.dueAt),
+        done: r.done,
+        callTitle: r.callTitle,
+      }),
+  ),
+);
+
+export function decodeReminder(json: unknown): Reminder {
+  return decodeWith(reminderSchema, json, 'Reminder');
+}
+
+export function decodeReminderList(json: unknown): readonly Reminder[] {
+  return decodeWith(z.array(reminderSchema), json, 'reminder list');
+}
+
+export async function listReminders(api: Api): Promise<readonly Reminder[]> {
+  return decodeReminderList(await api._send('GET', '/api/reminders'));
+}
+
+export async function createReminder(
+  api: Api,
+  text: string,
+  dueAt: number,
+  callId: string | null,
+): Promise<Reminder> {
+  return decodeReminder(
+    await api._send('POST', '/api/reminders', { text, dueAt: Math.floor(dueAt), callId }),
+  );
+}
+
+/** What to change of a reminder; a key left out is not sent. */
+export interface ReminderChanges {
+  readonly dueAt?: number;
+  readonly done?: boolean;
+}
+
+export async function updateReminder(api: Api, id: string, changes: ReminderChanges): Promise<Reminder> {
+  const body: { dueAt?: number; done?: boolean } = {};
+  if (changes.dueAt !== undefined) body.dueAt = Math.floor(changes.dueAt);
+  if (changes.done !== undefined) body.done = changes.done;
+  return decodeReminder(await api._send('PATCH', `/api/reminders/${segment(id)}`, body));
+}
+
+export async function removeReminder(api: Api, id: string): Promise<void> {
+  await api._send('DELETE', `/api/reminders/${segment(id)}`);
+}
