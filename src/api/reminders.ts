@@ -32,16 +32,15 @@ export const reminderSchema = z.pipe(
     done: doneFlag,
     callTitle: textOrNull,
   }),
-  z.transform(
-    (r): Reminder =>
-      Object.freeze({
-        id: r.id,
-        callId: r.callId,
-        text: r.text,
-        dueAt: Math.floor(r.dueAt),
-        done: r.done,
-        callTitle: r.callTitle,
-      }),
+  z.transform((r): Reminder =>
+    Object.freeze({
+      id: r.id,
+      callId: r.callId,
+      text: r.text,
+      dueAt: Math.floor(r.dueAt),
+      done: r.done,
+      callTitle: r.callTitle,
+    }),
   ),
 );
 
