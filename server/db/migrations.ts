@@ -3,6 +3,7 @@ import { callsMigration } from './callsMigration';
 import { companiesMigration } from './companiesMigration';
 import { spamMigration } from './spamMigration';
 import { feedbackMigration } from './feedbackMigration';
+import { remindersMigration } from './remindersMigration';
 
 /** One step of the schema. Steps run once each, in order; `PRAGMA user_version` counts the steps applied. */
 export interface Migration {
@@ -60,4 +61,5 @@ export const migrations: readonly Migration[] = [
   companiesMigration,
   spamMigration,
   feedbackMigration,
+  remindersMigration,
 ];

@@ -3,6 +3,7 @@ import websocket from '@fastify/websocket';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { requireUser } from './auth';
+import { ShiftableClock } from './clock';
 import { allowOtherOrigins } from './cors';
 import { endAbandonedLiveCalls } from '../db/calls';
 import { frameworkErrorReply, installErrorReplies, notFound } from './errors';
@@ -14,6 +15,7 @@ import { configRoutes } from '../routes/config';
 import { devRoutes } from '../routes/dev';
 import { meRoutes } from '../routes/me';
 import { privacyRoutes } from '../routes/privacy';
+import { reminderRoutes } from '../routes/reminders';
 import { spamRoutes } from '../routes/spam';
 import { sendAppPage, serveApp, wantsAppPage } from '../routes/static';
 import { tagRoutes } from '../routes/tags';
@@ -46,6 +48,7 @@ const protectedRoutes = [
   feedbackRoutes,
   recapRoutes,
   peopleRoutes,
+  reminderRoutes,
 ];
 
 /** The test server, ready to `listen` or `inject`. */
@@ -55,9 +58,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Nothing is screening calls before this server starts, so none can still be live.
   endAbandonedLiveCalls(options.db);
   const simulations = new Simulations(options.summaryDelayMs);
+  const clock = new ShiftableClock(options.clock ?? Date.now);
   app.decorate('vesk', {
     db: options.db,
-    clock: options.clock ?? Date.now,
+    clock: clock.now,
+    setClock: (now: number | null) => clock.setNow(now),
     events: new EventHub(),
     simulations,
     dev: options.dev,

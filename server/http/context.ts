@@ -7,6 +7,8 @@ export interface ServerContext {
   readonly db: Database;
   /** Milliseconds since the epoch; tests move it by hand. */
   readonly clock: () => number;
+  /** Development and tests: makes `clock` read a chosen time, or its own time again (null). */
+  readonly setClock: (now: number | null) => void;
   readonly events: EventHub;
   /** The simulated AI's pending work: write-ups of recorded calls and screened live calls. */
   readonly simulations: Simulations;

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { seedDemoCalls } from './calls';
 import { seedDemoCompanies } from './companies';
 import { seedSpamList } from './spam';
+import { seedDemoReminders } from './reminders';
 import { seedDemoUser } from './users';
 
 export { demoName, demoPhoneKey } from './users';
@@ -16,5 +17,6 @@ export function seedDemo(db: Database, now: number): void {
     seedDemoCalls(db, demoUser, now);
     seedDemoCompanies(db, demoUser, now);
     seedSpamList(db);
+    seedDemoReminders(db, demoUser, now);
   })();
 }

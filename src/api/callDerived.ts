@@ -8,7 +8,7 @@ import type { CallRecord } from './callRecord.ts';
 const lateAfterMs = 600_000;
 
 /** The call's name: the saved contact name (even an empty one), else the number, else "Unknown number". */
-export function callTitle(call: CallRecord): string {
+export function callTitle(call: Pick<CallRecord, 'contactName' | 'fromNumber'>): string {
   if (call.contactName !== null) return call.contactName;
   // A number with no digit at all ("Private") has no key to show.
   const key = numberKey(call.fromNumber);

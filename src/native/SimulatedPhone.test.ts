@@ -260,6 +260,25 @@ describe('SimulatedPhone reminders and shortcuts', () => {
     expect(phone.state().reminders).toEqual([]);
   });
 
+  it('shows the reminders due by its clock, unless the user refused notifications', async () => {
+    let now = at - 1;
+    const allowing = simulated(() => now);
+    await allowing.native.syncReminders([
+      { id: 'later', at: at + 60_000, title: 'Reminder', text: 'Call back' },
+      { id: 'due', at, title: 'Reminder', text: 'Send the quote' },
+    ]);
+    expect(allowing.phone.state().firing).toEqual([]);
+    now = at;
+    expect(allowing.phone.state().firing.map((r) => r.id)).toEqual(['due']);
+
+    const refusing = simulated(() => at);
+    refusing.phone.set({ willing: false });
+    await refusing.native.requestNotifications();
+    await refusing.native.scheduleReminder({ id: 'due', at, title: 'Reminder', text: 'Send the quote' });
+    expect(refusing.phone.state()).toMatchObject({ notificationsAllowed: false, firing: [] });
+    expect(refusing.phone.state().reminders).toHaveLength(1);
+  });
+
   it('records the dialer code, shared text, WhatsApp message and guardian watch', async () => {
     const { phone, native } = simulated();
     await native.openDialer('1909');

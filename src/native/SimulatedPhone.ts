@@ -8,6 +8,7 @@
 //   phone.set(partial)   change what the phone reports (capture, role, spam, SIMs, push token, ...)
 //   phone.fail(method)   make the next call of that host method reject
 //   phone.returnToApp()  the user comes back from Android's settings: the app re-reads the phone
+//   phone.state().firing the reminder notifications that would have shown by the phone's clock
 
 import { numberKey } from '../numbers/numberKey';
 import { parseCaptureStatus, type CaptureStatus } from './captureStatus';
@@ -59,6 +60,8 @@ export interface SimulatedPhoneRecords {
   /** The reminder notifications the phone holds, by id. */
   reminders: readonly PhoneReminder[];
   notificationsRequested: boolean;
+  /** The user's answer to the notifications request; null before the app asked. */
+  notificationsAllowed: boolean | null;
   lastDialed: string | null;
   lastShared: string | null;
   lastWhatsApp: { number: string; text: string } | null;
@@ -66,7 +69,10 @@ export interface SimulatedPhoneRecords {
   calls: readonly string[];
 }
 
-export type SimulatedPhoneState = SimulatedPhoneSettings & { spam: SpamStatus } & SimulatedPhoneRecords;
+export type SimulatedPhoneState = SimulatedPhoneSettings & { spam: SpamStatus } & SimulatedPhoneRecords & {
+    /** The held reminders due by now, earliest first: what the phone would have shown (none when refused). */
+    firing: readonly PhoneReminder[];
+  };
 
 /** Changes for `set`; capture and spam take partial records, merged into the current ones. */
 export type SimulatedPhoneChanges = Partial<Omit<SimulatedPhoneSettings, 'capture' | 'spam'>> & {
@@ -161,6 +167,7 @@ export class SimulatedPhone implements HostTransport {
     guardianWatch: null,
     reminders: [],
     notificationsRequested: false,
+    notificationsAllowed: null,
     lastDialed: null,
     lastShared: null,
     lastWhatsApp: null,
@@ -195,6 +202,7 @@ export class SimulatedPhone implements HostTransport {
       ...this.settings,
       spam: this.spamStatus(),
       ...this.records,
+      firing: this.firing(),
     };
     return JSON.parse(JSON.stringify(copy)) as SimulatedPhoneState;
   }
@@ -227,6 +235,13 @@ export class SimulatedPhone implements HostTransport {
   /** Whether the last upload token the app gave equals this one (the token itself never leaves). */
   uploaderTokenIs(token: string): boolean {
     return this.records.lastUploader !== null && this.#uploaderToken === token;
+  }
+
+  // A notification shows once its time has come, and only on a phone that may post notifications.
+  private firing(): readonly PhoneReminder[] {
+    if (this.records.notificationsAllowed === false) return [];
+    const now = this.now();
+    return this.records.reminders.filter((r) => r.at <= now).sort((a, b) => a.at - b.at);
   }
 
   private mergeSpam(changes: Partial<Omit<SpamStatus, 'roleHeld'>>): Omit<SpamStatus, 'roleHeld'> {
@@ -353,7 +368,11 @@ export class SimulatedPhone implements HostTransport {
       deletePushToken: () => {
         this.settings = { ...this.settings, pushToken: null };
       },
-      requestNotifications: () => this.record({ notificationsRequested: true }),
+      requestNotifications: () =>
+        this.record({
+          notificationsRequested: true,
+          notificationsAllowed: this.settings.willing,
+        }),
       shareText: (args) => this.record({ lastShared: readString(args, 'text', '') }),
 
       // Company sharing.
