@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../src/api/ApiException';
+import { callTitle } from '../../src/api/callDerived';
 import { getCall } from '../../src/api/calls';
 import {
   createReminder,
@@ -40,7 +41,7 @@ describe("the demo user's reminders", () => {
     for (const reminder of reminders.filter((r) => r.callId !== null)) {
       const { call } = await getCall(demo.api, reminder.callId ?? '');
       expect(call.summary?.actionItems).toContain(reminder.text);
-      expect(reminder.callTitle).toBe(call.contactName);
+      expect(reminder.callTitle).toBe(callTitle(call));
     }
   });
 

@@ -277,7 +277,7 @@ describe('the tag filter', () => {
 });
 
 describe('deleteCall', () => {
-  it('removes the call everywhere, closes it, then reloads the tags', async () => {
+  it('removes the call everywhere, closes it, then reloads the tags and the reminders', async () => {
     const { store, server } = await signedIn({
       calls: { json: pageJson(3, 'c') },
       tags: { json: [{ tag: 'lead' }] },
@@ -304,7 +304,11 @@ describe('deleteCall', () => {
     tags.release({ json: [] });
     await deleting;
     expect(store.tagFilter).toBeNull();
-    expect(server.paths().slice(-2)).toEqual(['DELETE /api/calls/c001', 'GET /api/tags']);
+    expect(server.paths().slice(-3)).toEqual([
+      'DELETE /api/calls/c001',
+      'GET /api/tags',
+      'GET /api/reminders',
+    ]);
   });
 
   it('changes nothing when the server refuses', async () => {

@@ -16,9 +16,6 @@ import {
 
 // The call list, its tag filter and the call open on the detail screen.
 
-/** The store with an operation of a feature that binds onto it later; run once it is there. */
-type LaterOperations = AppState & { readonly refreshReminders?: () => Promise<void> };
-
 /** A reply belongs to the session that is still current: same server client, still signed in. */
 function sameSession(s: AppState, api: Api): boolean {
   return s.api === api && s.user !== null;
@@ -129,8 +126,7 @@ export async function deleteCall(s: AppState, id: string): Promise<void> {
   if (s.openedCall?.call.id === id) s._showCall(null);
   s.notify();
   await s.refreshTags();
-  const later: LaterOperations = s;
-  await later.refreshReminders?.();
+  await s.refreshReminders();
 }
 
 /** Merges a call the stream sent into the lists. Does not notify. */
