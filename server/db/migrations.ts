@@ -4,6 +4,7 @@ import { companiesMigration } from './companiesMigration';
 import { spamMigration } from './spamMigration';
 import { feedbackMigration } from './feedbackMigration';
 import { remindersMigration } from './remindersMigration';
+import { searchMigration } from './searchMigration';
 
 /** One step of the schema. Steps run once each, in order; `PRAGMA user_version` counts the steps applied. */
 export interface Migration {
@@ -62,4 +63,5 @@ export const migrations: readonly Migration[] = [
   spamMigration,
   feedbackMigration,
   remindersMigration,
+  searchMigration,
 ];

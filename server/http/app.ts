@@ -16,6 +16,7 @@ import { devRoutes } from '../routes/dev';
 import { meRoutes } from '../routes/me';
 import { privacyRoutes } from '../routes/privacy';
 import { reminderRoutes } from '../routes/reminders';
+import { searchRoutes } from '../routes/search';
 import { spamRoutes } from '../routes/spam';
 import { sendAppPage, serveApp, wantsAppPage } from '../routes/static';
 import { tagRoutes } from '../routes/tags';
@@ -49,6 +50,7 @@ const protectedRoutes = [
   recapRoutes,
   peopleRoutes,
   reminderRoutes,
+  searchRoutes,
 ];
 
 /** The test server, ready to `listen` or `inject`. */

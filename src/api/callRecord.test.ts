@@ -9,6 +9,7 @@ import { decodeOpenedCall } from './openedCall';
 import { decodeMoneyItem, decodePromiseItem } from './personItems';
 import { decodeSalesNotes, statusLabel } from './salesNotes';
 import { decodeScamVerdict } from './scamVerdict';
+import { decodeAskAnswer, decodeSearchHits } from './search';
 import { decodeSummary } from './summary';
 import { decodeTagList } from './tags';
 import { decodeTranslation } from './translation';
@@ -332,6 +333,8 @@ describe('every call decoder', () => {
     ['Translation', decodeTranslation, { language: 'hi', summary: 'x' }],
     ['OpenedCall', decodeOpenedCall, { call: callJson(), turns: [turnJson()] }],
     ['GuardianAlert', decodeGuardianAlert, { id: 'a1' }],
+    ['SearchHit', (json) => decodeSearchHits([json]), { call: callJson(), snippet: 'x', field: 'number' }],
+    ['AskAnswer', decodeAskAnswer, { answer: 'x', calls: [callJson()] }],
   ];
 
   function onlyDecodeErrors(decode: (json: unknown) => unknown, json: unknown): void {

@@ -3,6 +3,11 @@
 // A lone surrogate (possible in JSON text) would make encodeURIComponent throw.
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
+/** `value` as a URL query component, with spaces as "+". */
+export function queryComponent(value: string): string {
+  return encodeURIComponent(value.replace(loneSurrogate, '\uFFFD')).replaceAll('%20', '+');
+}
+
 /**
  * `value` as exactly one path segment: every reserved character is percent-encoded. URL parsers
  * (fetch included) read "%2E" as "." and "%2E%2E" as "..", so a value of "." or ".." could still

@@ -1,0 +1,104 @@
+import type { Migration } from './migrations';
+
+// The search index of every call: one full-text document per call, and the digits of its number.
+// Triggers keep both in step with calls, turns and write-ups, so no code path can forget them.
+//
+// The documents are keyed by `search_docs.doc`, not by the calls' own rowids: calls have a text
+// key, and VACUUM may renumber the rowids of such a table.
+
+/** The columns of a call's document, in the order of `call_search`. */
+export const searchColumns = ['name', 'summary', 'actionItems', 'transcript'] as const;
+
+// Marks are token characters: without them a Devanagari vowel sign splits a word in two.
+const tokenizer = `unicode61 remove_diacritics 2 categories 'L* N* Co M*'`;
+
+// Separators a captured number may hold, stripped for the digits index.
+const numberSeparators = [' ', '-', '+', '(', ')', '.', '/'];
+const digitsOf = (column: string): string =>
+  numberSeparators.reduce((expr, sep) => `replace(${expr}, '${sep}', '')`, column);
+
+const jsonList = (json: string, path: string): string =>
+  `(SELECT group_concat(value, ' · ') FROM json_each(${json}, '${path}'))`;
+const jsonField = (json: string, listPath: string, key: string): string =>
+  `(SELECT group_concat(json_extract(value, '$.${key}'), ' · ') FROM json_each(${json}, '${listPath}'))`;
+
+/** The texts of each column for the call `c`, as SQL over the calls table aliased `c`. */
+const columnTexts = {
+  name: `concat_ws(' · ', c.contact_name, nullif(c.from_number, ''), json_extract(c.summary, '$.callerName'),
+    json_extract(c.analysis, '$.callerName'))`,
+  summary: `concat_ws(' · ', json_extract(c.summary, '$.summary'), json_extract(c.summary, '$.recap'),
+    json_extract(c.summary, '$.recapHindi'), ${jsonField('c.summary', '$.money', 'what')},
+    ${jsonField('c.summary', '$.promises', 'what')}, json_extract(c.sales, '$.nextStep'),
+    ${jsonList('c.sales', '$.products')}, ${jsonList('c.sales', '$.objections')},
+    json_extract(c.analysis, '$.reason'), json_extract(c.scam, '$.reason'))`,
+  actionItems: jsonList('c.summary', '$.actionItems'),
+  transcript: `(SELECT group_concat(concat_ws(' ', text, display_text), ' · ')
+    FROM (SELECT text, display_text FROM turns WHERE call_id = c.id ORDER BY ordinal))`,
+} satisfies Record<(typeof searchColumns)[number], string>;
+
+/** Statements that write the document of the call whose id is `id` afresh. */
+function rebuild(id: string): string {
+  return `
+    DELETE FROM call_search WHERE rowid = (SELECT doc FROM search_docs WHERE call_id = ${id});
+    INSERT INTO call_search (rowid, ${searchColumns.join(', ')})
+      SELECT d.doc, ${searchColumns.map((col) => `coalesce(${columnTexts[col]}, '')`).join(', ')}
+      FROM calls c JOIN search_docs d ON d.call_id = c.id WHERE c.id = ${id};`;
+}
+
+export const searchMigration: Migration = {
+  name: 'search index of calls',
+  up: (db) =>
+    db.exec(`
+      CREATE TABLE search_docs (
+        doc INTEGER PRIMARY KEY,
+        call_id TEXT NOT NULL UNIQUE REFERENCES calls(id) ON DELETE CASCADE
+      ) STRICT;
+
+      CREATE VIRTUAL TABLE call_search USING fts5(
+        ${searchColumns.join(', ')},
+        tokenize = "${tokenizer}",
+        prefix = '2 3'
+      );
+
+      -- The number as captured with its separators taken out; searched for a run of digits.
+      CREATE TABLE call_numbers (
+        call_id TEXT PRIMARY KEY REFERENCES calls(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL,
+        digits TEXT NOT NULL
+      ) STRICT;
+      CREATE INDEX call_numbers_by_user ON call_numbers(user_id);
+
+      CREATE TRIGGER calls_search_insert AFTER INSERT ON calls BEGIN
+        INSERT INTO search_docs (call_id) VALUES (new.id);
+        INSERT INTO call_numbers (call_id, user_id, digits) VALUES (new.id, new.user_id, ${digitsOf('new.from_number')});
+        ${rebuild('new.id')}
+      END;
+
+      CREATE TRIGGER calls_search_update
+      AFTER UPDATE OF contact_name, from_number, summary, analysis, sales, scam ON calls BEGIN
+        ${rebuild('new.id')}
+      END;
+
+      CREATE TRIGGER calls_number_update AFTER UPDATE OF from_number ON calls BEGIN
+        UPDATE call_numbers SET digits = ${digitsOf('new.from_number')} WHERE call_id = new.id;
+      END;
+
+      -- Runs before the row goes, while its document can still be found.
+      CREATE TRIGGER calls_search_delete BEFORE DELETE ON calls BEGIN
+        DELETE FROM call_search WHERE rowid = (SELECT doc FROM search_docs WHERE call_id = old.id);
+      END;
+
+      CREATE TRIGGER turns_search_insert AFTER INSERT ON turns BEGIN ${rebuild('new.call_id')} END;
+      CREATE TRIGGER turns_search_update AFTER UPDATE OF text, display_text ON turns BEGIN
+        ${rebuild('new.call_id')}
+      END;
+      CREATE TRIGGER turns_search_delete AFTER DELETE ON turns BEGIN ${rebuild('old.call_id')} END;
+
+      -- Calls that were there before the index.
+      INSERT INTO search_docs (call_id) SELECT id FROM calls;
+      INSERT INTO call_numbers (call_id, user_id, digits) SELECT id, user_id, ${digitsOf('from_number')} FROM calls;
+      INSERT INTO call_search (rowid, ${searchColumns.join(', ')})
+        SELECT d.doc, ${searchColumns.map((col) => `coalesce(${columnTexts[col]}, '')`).join(', ')}
+        FROM calls c JOIN search_docs d ON d.call_id = c.id;
+    `),
+};
