@@ -32,6 +32,9 @@ import * as callDetail from './callDetail';
 import * as company from './company';
 import * as account from './account';
 import * as reminders from './reminders';
+import * as tags from './tags';
+import * as recaps from './recaps';
+import * as people from './people';
 
 /** A feature module's operations as methods: the store argument is bound away. */
 type Bound<M> = {
@@ -52,6 +55,9 @@ const features = [
   company,
   account,
   reminders,
+  tags,
+  recaps,
+  people,
 ] as const;
 
 type Features = typeof session &
@@ -66,7 +72,10 @@ type Features = typeof session &
   typeof callDetail &
   typeof company &
   typeof account &
-  typeof reminders;
+  typeof reminders &
+  typeof tags &
+  typeof recaps &
+  typeof people;
 
 export type HomePage = 'calls' | 'search' | 'reminders';
 
