@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import noThenablePlugin from './eslint-rules/no-thenable-plugin.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'test-results', 'playwright-report', '.data'] },
@@ -10,10 +11,11 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, vesk: { rules: { 'no-thenable-plugin': noThenablePlugin } } },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
+      'vesk/no-thenable-plugin': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': [
         'error',

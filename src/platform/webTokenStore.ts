@@ -1,4 +1,5 @@
 import type { TokenStore } from '../state/edges';
+import { secureKeys } from '../state/storedKeys';
 
 // The web build keeps the token encrypted with an AES-GCM key that cannot be exported. Both live
 // in IndexedDB; the key can only be used by this origin's scripts, and the stored bytes are useless
@@ -7,7 +8,7 @@ const DB_NAME = 'vesk-secure';
 const KEYS = 'keys';
 const VALUES = 'values';
 const KEY_ID = 'token-key';
-const TOKEN = 'token';
+const TOKEN = secureKeys.token;
 
 interface Sealed {
   readonly iv: Uint8Array<ArrayBuffer>;
@@ -39,9 +40,11 @@ async function inStore<T>(
   return request(work(db.transaction(store, mode).objectStore(store)));
 }
 
+// Read through `globalThis`: a browser without IndexedDB or WebCrypto (an insecure origin) must fail
+// the store's calls, which start-up survives, not the making of the store.
 export function webTokenStore(
-  indexedDb: IDBFactory = indexedDB,
-  subtle: SubtleCrypto = crypto.subtle,
+  indexedDb: IDBFactory = globalThis.indexedDB,
+  subtle: SubtleCrypto = globalThis.crypto?.subtle,
 ): TokenStore {
   let database: Promise<IDBDatabase> | null = null;
   const db = () => (database ??= openDatabase(indexedDb));

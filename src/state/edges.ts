@@ -1,13 +1,14 @@
 import type { BuildSettings } from '../buildSettings';
 import type { Native } from '../native/Native';
+import type { PreferenceKey } from './storedKeys';
 
 /** The key-value preferences, read once at start-up so reads are synchronous afterwards. */
 export interface Preferences {
-  getString(key: string): string | null;
-  getBool(key: string): boolean | null;
-  setString(key: string, value: string): Promise<void>;
-  setBool(key: string, value: boolean): Promise<void>;
-  remove(key: string): Promise<void>;
+  getString(key: PreferenceKey): string | null;
+  getBool(key: PreferenceKey): boolean | null;
+  setString(key: PreferenceKey, value: string): Promise<void>;
+  setBool(key: PreferenceKey, value: boolean): Promise<void>;
+  remove(key: PreferenceKey): Promise<void>;
 }
 
 /** Where the bearer token lives: encrypted at rest, readable only by the app. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore, userJson } from '../test/fakes';
+import { AppState } from './AppState';
 
 const TOKEN = 'tok-123';
 
@@ -59,6 +60,22 @@ describe('init', () => {
     expect(store.loading).toBe(false);
     expect(store.user).toBeNull();
     expect(tokens.value).toBe(TOKEN);
+  });
+
+  it('keeps the preferences when the token store fails', async () => {
+    const { store, server } = makeStore({
+      prefs: { server: 'http://127.0.0.1:9000', setupVisited: 'true' },
+    });
+    const broken = new AppState({
+      ...store.edges,
+      tokens: { get: () => Promise.reject(new Error('locked')), set: async () => {}, remove: async () => {} },
+    });
+    await broken.init();
+    expect(broken.loading).toBe(false);
+    expect(broken.user).toBeNull();
+    expect(broken.api.baseUrl).toBe('http://127.0.0.1:9000');
+    expect(broken._prefs?.getBool('setupVisited')).toBe(true);
+    expect(server.requests).toEqual([]);
   });
 
   it('stays signed in when a later step of entry fails, skipping the rest', async () => {

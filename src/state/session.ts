@@ -3,18 +3,19 @@ import type { User } from '../api/user';
 import { automatic } from '../native/captureStatus';
 import type { AppState } from './AppState';
 import { emptyGuardianOverview, emptyMembership } from './records';
-
-const SERVER_KEY = 'server';
-const SETUP_VISITED_KEY = 'setupVisited';
-const PUSH_TOKEN_KEY = 'push_token';
+import { preferenceKeys } from './storedKeys';
 
 /** Restores the saved session at start-up. */
 export async function init(s: AppState): Promise<void> {
   try {
-    // Both stores are read at once: start-up waits for the slower, not for the two in turn.
-    const [prefs, token] = await Promise.all([s.edges.openPreferences(), s.tokens.get()]);
+    // Both stores are read at once: start-up waits for the slower, not for the two in turn. A token
+    // store that fails (no IndexedDB, a locked keystore) starts signed out and keeps the preferences.
+    const [prefs, token] = await Promise.all([
+      s.edges.openPreferences(),
+      s.tokens.get().catch(() => null),
+    ]);
     s._prefs = prefs;
-    const baseUrl = prefs.getString(SERVER_KEY) ?? s.settings.defaultServer;
+    const baseUrl = prefs.getString(preferenceKeys.server) ?? s.settings.defaultServer;
     s.api = s.makeApi(baseUrl, token);
     if (token) {
       const user = await s.api.me();
@@ -71,7 +72,7 @@ export async function resume(s: AppState): Promise<void> {
 
 /** Ends the session: forgets the token and the user's data and tells the phone to stop. */
 export async function signOut(s: AppState): Promise<void> {
-  if (s._prefs?.getString(PUSH_TOKEN_KEY) != null) await s._prefs.remove(PUSH_TOKEN_KEY);
+  if (s._prefs?.getString(preferenceKeys.pushToken) != null) await s._prefs.remove(preferenceKeys.pushToken);
   s.pushToken = null;
   s.native.deletePushToken().catch(() => undefined);
 
@@ -111,12 +112,12 @@ export async function signOut(s: AppState): Promise<void> {
 
 /** True once per installation: the first time a consented user without automatic capture opens home. */
 export function firstSetupVisit(s: AppState): boolean {
-  if (!s.consented() || automatic(s.capture) || s._prefs?.getBool(SETUP_VISITED_KEY) === true) return false;
-  void s._prefs?.setBool(SETUP_VISITED_KEY, true);
+  if (!s.consented() || automatic(s.capture) || s._prefs?.getBool(preferenceKeys.setupVisited) === true) return false;
+  void s._prefs?.setBool(preferenceKeys.setupVisited, true);
   return true;
 }
 
 /** The preference key the server address is saved under; the sign-in flow writes it. */
 export function _saveServer(s: AppState, baseUrl: string): Promise<void> {
-  return s._prefs ? s._prefs.setString(SERVER_KEY, baseUrl) : Promise.resolve();
+  return s._prefs ? s._prefs.setString(preferenceKeys.server, baseUrl) : Promise.resolve();
 }
