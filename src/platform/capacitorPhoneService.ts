@@ -6,8 +6,7 @@ import {
 } from './FirebasePhoneCodes';
 
 /** "auth/invalid-verification-code" and "ERROR_INVALID_VERIFICATION_CODE" both become "invalid-verification-code". */
-export function serviceErrorCode(raw: unknown): string {
-  if (typeof raw !== 'string') return '';
+function normalisedCode(raw: string): string {
   return raw
     .replace(/^auth\//, '')
     .replace(/^ERROR_/, '')
@@ -15,12 +14,31 @@ export function serviceErrorCode(raw: unknown): string {
     .replace(/_/g, '-');
 }
 
-function toServiceError(error: unknown): unknown {
-  if (error && typeof error === 'object' && 'code' in error) {
-    const message = 'message' in error && typeof error.message === 'string' ? error.message : '';
-    return new PhoneServiceError(serviceErrorCode(error.code), message);
-  }
-  return error;
+// The plugin's failed-verification event, and its rejections for failures that are not the service's
+// own (a network error), carry only the service's English message; the codes the sign-in texts are
+// chosen by are read back from it.
+const codesByMessage: ReadonlyArray<readonly [RegExp, string]> = [
+  [/verification code.*invalid|invalid verification code/i, 'invalid-verification-code'],
+  [/expired/i, 'session-expired'],
+  [/phone number/i, 'invalid-phone-number'],
+  [/unusual activity|too many requests/i, 'too-many-requests'],
+  [/quota/i, 'quota-exceeded'],
+  [/network/i, 'network-request-failed'],
+];
+
+/** The service's error code of a plugin failure: its own code when it has one, else read from the message. */
+export function serviceErrorCode(failure: { readonly code?: unknown; readonly message?: unknown }): string {
+  if (typeof failure.code === 'string' && failure.code !== '') return normalisedCode(failure.code);
+  const message = typeof failure.message === 'string' ? failure.message : '';
+  return codesByMessage.find(([pattern]) => pattern.test(message))?.[1] ?? '';
+}
+
+/** Every failure of the plugin as the service's error, so the sign-in screen shows its text. */
+export function toServiceError(error: unknown): PhoneServiceError {
+  const failure =
+    error !== null && typeof error === 'object' ? (error as { code?: unknown; message?: unknown }) : {};
+  const message = typeof failure.message === 'string' ? failure.message : '';
+  return new PhoneServiceError(serviceErrorCode(failure), message);
 }
 
 async function guardedCall<T>(call: () => Promise<T>): Promise<T> {
@@ -36,18 +54,20 @@ export async function loadCapacitorPhoneService(): Promise<PhoneNumberService> {
   const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
   return {
     async verifyPhoneNumber(phoneNumber: string, callbacks: VerificationCallbacks) {
-      await FirebaseAuthentication.removeAllListeners();
-      await FirebaseAuthentication.addListener('phoneCodeSent', (event) =>
-        callbacks.codeSent(event.verificationId),
-      );
-      // The plugin signs in natively when the phone proves its number, so the proof is the session itself.
-      await FirebaseAuthentication.addListener('phoneVerificationCompleted', () =>
-        callbacks.completed({ kind: 'signedIn' }),
-      );
-      await FirebaseAuthentication.addListener('phoneVerificationFailed', (event) =>
-        callbacks.failed(new PhoneServiceError(serviceErrorCode(event.message), event.message)),
-      );
-      await guardedCall(() => FirebaseAuthentication.signInWithPhoneNumber({ phoneNumber }));
+      await guardedCall(async () => {
+        await FirebaseAuthentication.removeAllListeners();
+        await FirebaseAuthentication.addListener('phoneCodeSent', (event) =>
+          callbacks.codeSent(event.verificationId),
+        );
+        // The plugin signs in natively when the phone proves its number, so the proof is the session itself.
+        await FirebaseAuthentication.addListener('phoneVerificationCompleted', () =>
+          callbacks.completed({ kind: 'signedIn' }),
+        );
+        await FirebaseAuthentication.addListener('phoneVerificationFailed', (event) =>
+          callbacks.failed(toServiceError(event)),
+        );
+        await FirebaseAuthentication.signInWithPhoneNumber({ phoneNumber });
+      });
     },
     credential(verificationId: string, code: string): PhoneCredential {
       return { kind: 'code', verificationId, code };
