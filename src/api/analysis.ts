@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { textOrNull } from './coerce.ts';
-import { decodeWith, withDefault } from './decode.ts';
+import { decodeWith, record, withDefault } from './decode.ts';
 
 /** The assistant's running analysis of a call it is screening. */
 export interface Analysis {
@@ -12,22 +12,15 @@ export interface Analysis {
   readonly quickReplies: readonly string[];
 }
 
-export const analysisSchema = z.pipe(
-  z.object({
+export const analysisSchema = record(
+  {
     reason: z.string(),
     category: z.string(),
     urgency: z.string(),
     isSpam: withDefault(z.boolean(), false),
     quickReplies: z.array(z.string()),
-    callerName: textOrNull,
-  }),
-  z.transform((a): Analysis => ({
-    reason: a.reason,
-    category: a.category,
-    urgency: a.urgency,
-    isSpam: a.isSpam,
-    quickReplies: a.quickReplies,
-  })),
+  },
+  { callerName: textOrNull },
 );
 
 export function decodeAnalysis(json: unknown): Analysis {

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { analysisSchema, type Analysis } from './analysis.ts';
-import { epochInt, exactlyTrue, textList, textOrNull, truncatedInt } from './coerce.ts';
-import { decodeWith, withDefault } from './decode.ts';
+import { exactlyTrue, textList, textOrNull, truncatedInt } from './coerce.ts';
+import { decodeWith, epochInt, record, withDefault } from './decode.ts';
 import { scamVerdictSchema, type ScamVerdict } from './scamVerdict.ts';
 import { summarySchema, type Summary } from './summary.ts';
 
@@ -42,46 +42,25 @@ export interface CallRecord {
   readonly companyHold: number;
 }
 
-export const callRecordSchema = z.pipe(
-  z.object({
-    id: z.string(),
-    fromNumber: z.string(),
-    contactName: textOrNull,
-    direction: textOrNull,
-    provider: z.string(),
-    status: z.string(),
-    startedAt: epochInt,
-    durationS: withDefault(z.int(), null),
-    endedBy: textOrNull,
-    analysis: withDefault(analysisSchema, null),
-    summary: withDefault(summarySchema, null),
-    hasRecording: z.boolean(),
-    tags: textList,
-    scam: withDefault(scamVerdictSchema, null),
-    companyId: textOrNull,
-    personal: exactlyTrue,
-    companyHold: truncatedInt,
-  }),
-  z.transform((c): CallRecord => ({
-    id: c.id,
-    fromNumber: c.fromNumber,
-    contactName: c.contactName,
-    direction: c.direction,
-    provider: c.provider,
-    status: c.status,
-    startedAt: c.startedAt,
-    durationS: c.durationS,
-    endedBy: c.endedBy,
-    analysis: c.analysis,
-    summary: c.summary,
-    hasRecording: c.hasRecording,
-    tags: c.tags,
-    scam: c.scam,
-    companyId: c.companyId,
-    personal: c.personal,
-    companyHold: c.companyHold,
-  })),
-);
+export const callRecordSchema = record({
+  id: z.string(),
+  fromNumber: z.string(),
+  contactName: textOrNull,
+  direction: textOrNull,
+  provider: z.string(),
+  status: z.string(),
+  startedAt: epochInt,
+  durationS: withDefault(z.int(), null),
+  endedBy: textOrNull,
+  analysis: withDefault(analysisSchema, null),
+  summary: withDefault(summarySchema, null),
+  hasRecording: z.boolean(),
+  tags: textList,
+  scam: withDefault(scamVerdictSchema, null),
+  companyId: textOrNull,
+  personal: exactlyTrue,
+  companyHold: truncatedInt,
+});
 
 export const callListSchema = z.array(callRecordSchema);
 

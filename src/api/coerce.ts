@@ -1,12 +1,8 @@
 import * as z from 'zod/mini';
-import { withDefault } from './decode.ts';
+import { isJsonObject, withDefault } from './decode.ts';
 
 // Lenient readers shared by the call records: the server is loose about a few keys, and the app
 // reads them the one way described beside each.
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A value's text: strings as they are, anything else as its JSON text (1 → "1", true → "true"). */
 function textOf(value: unknown): string {
@@ -48,14 +44,6 @@ export const roundedInt = withDefault(
   ),
   0,
 );
-
-// The widest range a Date can hold, either side of the epoch.
-const maxEpochMillis = 8.64e15;
-
-/** A time: whole milliseconds since the epoch that make a valid Date. */
-export const epochInt = z
-  .int()
-  .check(z.refine((ms) => Math.abs(ms) <= maxEpochMillis, { message: 'not a valid time' }));
 
 /**
  * `schema` when the value is a JSON object, null for any other value (absent, a string, a list).

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { decodeWith, optionalText, withDefault } from './decode.ts';
+import { decodeWith, frozen, optionalText, record, withDefault } from './decode.ts';
 
 /** One entry of a choice list: the value kept and the label shown. */
 export interface Option {
@@ -22,19 +22,15 @@ export interface ServerConfig {
   readonly signIn: string;
 }
 
-const voiceOption = z.pipe(
-  z.object({ id: z.string(), label: z.string() }),
-  z.transform((o): Option => ({ id: o.id, label: o.label })),
-);
+const voiceOption = record({ id: z.string(), label: z.string() });
 
 // Languages and transcript styles name their value "code".
 const codeOption = z.pipe(
   z.object({ code: z.string(), label: z.string() }),
-  z.transform((o): Option => ({ id: o.code, label: o.label })),
+  z.transform((o): Option => frozen({ id: o.code, label: o.label })),
 );
 
-const onlyOption = (id: string, label: string): readonly Option[] =>
-  Object.freeze([Object.freeze({ id, label })]);
+const onlyOption = (id: string, label: string): readonly Option[] => Object.freeze([frozen({ id, label })]);
 
 export const serverConfigSchema = z.pipe(
   z.object({
@@ -47,17 +43,19 @@ export const serverConfigSchema = z.pipe(
     deleteAccountPath: optionalText,
     signIn: withDefault(z.string(), 'server'),
   }),
-  z.transform((c): ServerConfig => ({
-    assistantNumber: c.assistantNumber,
-    summaryLanguages: c.summaryLanguages,
-    transcriptStyles: c.transcriptStyles,
-    voices: c.voices,
-    languages: c.languages,
-    aiTranscription: c.ai?.transcription ?? null,
-    aiSummaries: c.ai?.summaries ?? null,
-    deleteAccountPath: c.deleteAccountPath,
-    signIn: c.signIn,
-  })),
+  z.transform((c): ServerConfig =>
+    frozen({
+      assistantNumber: c.assistantNumber,
+      summaryLanguages: c.summaryLanguages,
+      transcriptStyles: c.transcriptStyles,
+      voices: c.voices,
+      languages: c.languages,
+      aiTranscription: c.ai?.transcription ?? null,
+      aiSummaries: c.ai?.summaries ?? null,
+      deleteAccountPath: c.deleteAccountPath,
+      signIn: c.signIn,
+    }),
+  ),
 );
 
 export function decodeServerConfig(json: unknown): ServerConfig {

@@ -50,10 +50,51 @@ export const optionalText = z.pipe(
   }),
 );
 
+/** A JSON object: not null, not a list. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 // The widest range a Date can hold, either side of the epoch.
 const maxEpochMillis = 8.64e15;
 
+/** The number is a time a Date can hold. */
+export function isValidTime(ms: number): boolean {
+  return Math.abs(ms) <= maxEpochMillis;
+}
+
+const validTime = z.refine<number>(isValidTime, { message: 'not a valid time' });
+
 /** A time in milliseconds since the epoch that makes a valid Date. */
-export const epochMillis = z
-  .number()
-  .check(z.refine((ms) => Math.abs(ms) <= maxEpochMillis, { message: 'not a valid time' }));
+export const epochMillis = z.number().check(validTime);
+
+/** A time in whole milliseconds since the epoch that makes a valid Date. */
+export const epochInt = z.int().check(validTime);
+
+/**
+ * Freezes a record read from JSON, and the lists it holds: records are values, replaced wholesale
+ * and never changed in place. Every decoder's record comes out of here.
+ */
+export function frozen<T extends object>(value: T): Readonly<T> {
+  for (const field of Object.values(value)) if (Array.isArray(field)) Object.freeze(field);
+  return Object.freeze(value);
+}
+
+/**
+ * A record read from a JSON object: the keys of `kept` make the record, and the keys of `checked`
+ * must be valid (so a malformed reply is refused) but are not kept. Other keys are ignored.
+ */
+export function record<
+  K extends z.core.$ZodLooseShape,
+  C extends z.core.$ZodLooseShape = Record<never, never>,
+>(kept: K, checked?: C) {
+  const keys = Object.keys(kept);
+  return z.pipe(
+    z.object({ ...checked, ...kept }),
+    z.transform((value) => {
+      const picked: Record<string, unknown> = {};
+      for (const key of keys) picked[key] = (value as Record<string, unknown>)[key];
+      return frozen(picked as z.output<z.ZodMiniObject<z.core.util.Writeable<K>>>);
+    }),
+  );
+}

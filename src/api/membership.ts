@@ -3,7 +3,7 @@ import { numberKey } from '../numbers/numberKey.ts';
 import type { Api } from './Api.ts';
 import { decodeCallRecord, type CallRecord } from './callRecord.ts';
 import { exactlyTrue, textList, textOrNull } from './coerce.ts';
-import { decodeWith } from './decode.ts';
+import { decodeWith, frozen, isValidTime, record, withDefault } from './decode.ts';
 import { segment } from './paths.ts';
 
 // Company membership (company edition): who the user works for, what the company shares, and the
@@ -56,13 +56,13 @@ export interface CompanyPreview {
 }
 
 /** The membership before anything is loaded, in the personal edition, and after sign-out. */
-export const emptyMembership: Membership = Object.freeze({
+export const emptyMembership: Membership = frozen({
   company: null,
   role: null,
   joinedAt: null,
   agreed: false,
   notice: null,
-  personalNumbers: Object.freeze([]),
+  personalNumbers: [],
   shareCallLog: false,
 });
 
@@ -72,14 +72,11 @@ const unlessFalse = z.pipe(
   z.transform((value): boolean => value !== false),
 );
 
-// The widest range a Date can hold, either side of the epoch.
-const maxEpochMillis = 8.64e15;
-
 /** A time in milliseconds since the epoch; any other value counts as no time. */
 const optionalTime = z.pipe(
   z.optional(z.unknown()),
   z.transform((value): Date | null =>
-    typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= maxEpochMillis
+    typeof value === 'number' && Number.isFinite(value) && isValidTime(value)
       ? new Date(Math.trunc(value))
       : null,
   ),
@@ -105,7 +102,7 @@ const companyNoticeSchema = z.pipe(
     points: requiredTextList,
   }),
   z.transform((n): CompanyNotice =>
-    Object.freeze({
+    frozen({
       version: n.version,
       rulesVersion: Math.trunc(n.rulesVersion) + 0,
       title: n.title,
@@ -122,14 +119,14 @@ const rulesShape = {
 };
 
 function rulesOf(r: CompanyRules): CompanyRules {
-  return Object.freeze({
+  return frozen({
     workHoursText: r.workHoursText,
     allowPersonal: r.allowPersonal,
     workSimOnly: r.workSimOnly,
   });
 }
 
-const companyRulesSchema = z.pipe(z.object(rulesShape), z.transform(rulesOf));
+const companyRulesSchema = record(rulesShape);
 
 const memberCompanySchema = z.pipe(
   z.object({
@@ -139,38 +136,25 @@ const memberCompanySchema = z.pipe(
     active: unlessFalse,
     ...rulesShape,
   }),
-  z.transform((c): MemberCompany => Object.freeze({ name: c.name, active: c.active, rules: rulesOf(c) })),
+  z.transform((c): MemberCompany => frozen({ name: c.name, active: c.active, rules: rulesOf(c) })),
 );
 
-export const membershipSchema = z.pipe(
-  z.object({
-    company: z.nullish(memberCompanySchema),
-    role: textOrNull,
-    joinedAt: optionalTime,
-    agreed: exactlyTrue,
-    notice: z.nullish(companyNoticeSchema),
-    personalNumbers: textList,
-    shareCallLog: exactlyTrue,
-  }),
-  z.transform((m): Membership =>
-    Object.freeze({
-      company: m.company ?? null,
-      role: m.role,
-      joinedAt: m.joinedAt,
-      agreed: m.agreed,
-      notice: m.notice ?? null,
-      personalNumbers: m.personalNumbers,
-      shareCallLog: m.shareCallLog,
-    }),
-  ),
-);
+export const membershipSchema = record({
+  company: withDefault(memberCompanySchema, null),
+  role: textOrNull,
+  joinedAt: optionalTime,
+  agreed: exactlyTrue,
+  notice: withDefault(companyNoticeSchema, null),
+  personalNumbers: textList,
+  shareCallLog: exactlyTrue,
+});
 
 const companyPreviewSchema = z.pipe(
   z.object({
     company: z.object({ name: z.string() }),
     notice: companyNoticeSchema,
   }),
-  z.transform((p): CompanyPreview => Object.freeze({ name: p.company.name, notice: p.notice })),
+  z.transform((p): CompanyPreview => frozen({ name: p.company.name, notice: p.notice })),
 );
 
 export function decodeMembership(json: unknown): Membership {

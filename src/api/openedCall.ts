@@ -1,6 +1,5 @@
-import * as z from 'zod/mini';
 import { callRecordSchema, type CallRecord } from './callRecord.ts';
-import { decodeWith } from './decode.ts';
+import { decodeWith, record } from './decode.ts';
 import { turnsSchema, type Turn } from './turn.ts';
 
 /** A call with its transcript, as the detail screen shows it. */
@@ -9,10 +8,7 @@ export interface OpenedCall {
   readonly turns: readonly Turn[];
 }
 
-export const openedCallSchema = z.pipe(
-  z.object({ call: callRecordSchema, turns: turnsSchema }),
-  z.transform((o): OpenedCall => ({ call: o.call, turns: o.turns })),
-);
+export const openedCallSchema = record({ call: callRecordSchema, turns: turnsSchema });
 
 export function decodeOpenedCall(json: unknown): OpenedCall {
   return decodeWith(openedCallSchema, json, 'OpenedCall');

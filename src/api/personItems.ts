@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { roundedInt, textOrNull } from './coerce.ts';
-import { decodeWith, withDefault } from './decode.ts';
+import { decodeWith, record, withDefault } from './decode.ts';
 
 // Money and promises the AI found in calls with one person.
 
@@ -25,37 +25,30 @@ export interface PromiseItem {
   readonly done: boolean;
 }
 
-export const moneyItemSchema = z.pipe(
-  z.object({
+// Each item's call is checked so a malformed item is refused, but the app does not keep it.
+const itemOfCall = { callId: textOrNull };
+
+export const moneyItemSchema = record(
+  {
     direction: withDefault(z.string(), 'mentioned'),
     amount: roundedInt,
     what: withDefault(z.string(), ''),
     due: textOrNull,
     id: textOrNull,
     done: withDefault(z.boolean(), false),
-    // Checked so a malformed item is refused, but the app does not keep it.
-    callId: textOrNull,
-  }),
-  z.transform((m): MoneyItem => ({
-    direction: m.direction,
-    amount: m.amount,
-    what: m.what,
-    due: m.due,
-    id: m.id,
-    done: m.done,
-  })),
+  },
+  itemOfCall,
 );
 
-export const promiseItemSchema = z.pipe(
-  z.object({
+export const promiseItemSchema = record(
+  {
     by: withDefault(z.string(), 'you'),
     what: withDefault(z.string(), ''),
     due: textOrNull,
     id: textOrNull,
     done: withDefault(z.boolean(), false),
-    callId: textOrNull,
-  }),
-  z.transform((p): PromiseItem => ({ by: p.by, what: p.what, due: p.due, id: p.id, done: p.done })),
+  },
+  itemOfCall,
 );
 
 export function decodeMoneyItem(json: unknown): MoneyItem {

@@ -1,5 +1,5 @@
 import { ApiException } from './ApiException.ts';
-import { DecodeError } from './decode.ts';
+import { DecodeError, isJsonObject } from './decode.ts';
 
 // How a server reply's bytes become the value `Api` hands back, kept apart from the transport.
 
@@ -52,8 +52,8 @@ export function replyText(bytes: Uint8Array, contentType: string | null): string
 }
 
 function errorText(value: unknown): string {
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-    const error: unknown = (value as Record<string, unknown>).error;
+  if (isJsonObject(value)) {
+    const error: unknown = value.error;
     // A blank text would make an empty message, which tells the user nothing.
     if (typeof error === 'string' && error.trim() !== '') return error;
   }

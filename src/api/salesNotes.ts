@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { textList, textOrNull } from './coerce.ts';
-import { decodeWith, withDefault } from './decode.ts';
+import { decodeWith, record, withDefault } from './decode.ts';
 
 /** What the AI noted about a sales call (company edition). */
 export interface SalesNotes {
@@ -31,24 +31,14 @@ export function statusLabel(notes: SalesNotes): string | null {
     : null;
 }
 
-export const salesNotesSchema = z.pipe(
-  z.object({
-    leadStatus: textOrNull,
-    products: textList,
-    objections: textList,
-    nextStep: textOrNull,
-    nextStepDate: textOrNull,
-    coaching: withDefault(z.string(), ''),
-  }),
-  z.transform((n): SalesNotes => ({
-    leadStatus: n.leadStatus,
-    products: n.products,
-    objections: n.objections,
-    nextStep: n.nextStep,
-    nextStepDate: n.nextStepDate,
-    coaching: n.coaching,
-  })),
-);
+export const salesNotesSchema = record({
+  leadStatus: textOrNull,
+  products: textList,
+  objections: textList,
+  nextStep: textOrNull,
+  nextStepDate: textOrNull,
+  coaching: withDefault(z.string(), ''),
+});
 
 export function decodeSalesNotes(json: unknown): SalesNotes {
   return decodeWith(salesNotesSchema, json, 'SalesNotes');

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { textOrNull } from './coerce.ts';
-import { decodeWith, withDefault } from './decode.ts';
+import { decodeWith, record, withDefault } from './decode.ts';
 
 /** The server judged a call a likely scam. */
 export interface ScamVerdict {
@@ -9,10 +9,7 @@ export interface ScamVerdict {
   readonly reason: string | null;
 }
 
-export const scamVerdictSchema = z.pipe(
-  z.object({ kind: withDefault(z.string(), 'other'), reason: textOrNull }),
-  z.transform((v): ScamVerdict => ({ kind: v.kind, reason: v.reason })),
-);
+export const scamVerdictSchema = record({ kind: withDefault(z.string(), 'other'), reason: textOrNull });
 
 export function decodeScamVerdict(json: unknown): ScamVerdict {
   return decodeWith(scamVerdictSchema, json, 'ScamVerdict');

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { decodeWith, withDefault } from './decode.ts';
+import { decodeWith, record, withDefault } from './decode.ts';
 import { userSchema, type User } from './user.ts';
 
 /** The reply of a sign-in: the bearer token (when the server issued one) and the user. */
@@ -8,7 +8,7 @@ export interface SignInReply {
   readonly user: User;
 }
 
-const signInReplySchema = z.object({
+const signInReplySchema = record({
   token: withDefault(z.string(), null),
   user: userSchema,
 });

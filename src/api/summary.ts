@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { onlyWhenObject, textOrNull } from './coerce.ts';
-import { decodeWith, withDefault } from './decode.ts';
+import { decodeWith, record, withDefault } from './decode.ts';
 import { moneyItemSchema, promiseItemSchema } from './personItems.ts';
 import { salesNotesSchema, type SalesNotes } from './salesNotes.ts';
 
@@ -18,8 +18,8 @@ export interface Summary {
   readonly sales: SalesNotes | null;
 }
 
-export const summarySchema = z.pipe(
-  z.object({
+export const summarySchema = record(
+  {
     summary: z.string(),
     category: z.string(),
     isSpam: withDefault(z.boolean(), false),
@@ -27,21 +27,14 @@ export const summarySchema = z.pipe(
     recap: textOrNull,
     recapHindi: textOrNull,
     sales: onlyWhenObject(salesNotesSchema),
-    // Checked but not kept: a person's money and promises come from the person page instead.
+  },
+  // Checked but not kept: a person's money and promises come from the person page instead.
+  {
     callerName: textOrNull,
     spamKind: textOrNull,
     money: withDefault(z.array(moneyItemSchema), []),
     promises: withDefault(z.array(promiseItemSchema), []),
-  }),
-  z.transform((s): Summary => ({
-    summary: s.summary,
-    category: s.category,
-    isSpam: s.isSpam,
-    actionItems: s.actionItems,
-    recap: s.recap,
-    recapHindi: s.recapHindi,
-    sales: s.sales,
-  })),
+  },
 );
 
 export function decodeSummary(json: unknown): Summary {

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import type { Api } from './Api.ts';
 import { decodeCallRecord, type CallRecord } from './callRecord.ts';
-import { decodeWith, withDefault } from './decode.ts';
+import { decodeWith, record, withDefault } from './decode.ts';
 import { segment } from './paths.ts';
 
 /** One of the user's tags. The server also counts its calls; the app does not show the count. */
@@ -9,10 +9,7 @@ export interface TagCount {
   readonly tag: string;
 }
 
-const tagCountSchema = z.pipe(
-  z.object({ tag: z.string(), count: withDefault(z.number(), null) }),
-  z.transform((t): TagCount => ({ tag: t.tag })),
-);
+const tagCountSchema = record({ tag: z.string() }, { count: withDefault(z.number(), null) });
 
 export function decodeTagList(json: unknown): readonly TagCount[] {
   return decodeWith(z.array(tagCountSchema), json, 'tag list');

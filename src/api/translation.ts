@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { decodeWith, withDefault } from './decode.ts';
+import { decodeWith, record, withDefault } from './decode.ts';
 
 /** A call's summary and action items in another language. */
 export interface Translation {
@@ -7,14 +7,13 @@ export interface Translation {
   readonly actionItems: readonly string[];
 }
 
-const translationSchema = z.pipe(
-  z.object({
+const translationSchema = record(
+  {
     summary: withDefault(z.string(), ''),
     actionItems: withDefault(z.array(z.string()), [] as readonly string[]),
-    // The language the server translated into; required, though the app knows which it asked for.
-    language: z.string(),
-  }),
-  z.transform((t): Translation => ({ summary: t.summary, actionItems: t.actionItems })),
+  },
+  // The language the server translated into; required, though the app knows which it asked for.
+  { language: z.string() },
 );
 
 export function decodeTranslation(json: unknown): Translation {

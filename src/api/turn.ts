@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { textOrNull } from './coerce.ts';
-import { decodeWith } from './decode.ts';
+import { decodeWith, record } from './decode.ts';
 
 /** One utterance of a transcript. */
 export interface Turn {
@@ -13,15 +13,12 @@ export interface Turn {
   readonly text: string;
 }
 
-export const turnSchema = z.pipe(
-  z.object({
-    displayText: textOrNull,
-    id: z.string(),
-    role: z.string(),
-    text: z.string(),
-  }),
-  z.transform((t): Turn => ({ displayText: t.displayText, id: t.id, role: t.role, text: t.text })),
-);
+export const turnSchema = record({
+  displayText: textOrNull,
+  id: z.string(),
+  role: z.string(),
+  text: z.string(),
+});
 
 export const turnsSchema = z.array(turnSchema);
 

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { decodeWith, epochMillis, withDefault } from './decode.ts';
+import { decodeWith, epochMillis, record, withDefault } from './decode.ts';
 
 /** The signed-in user's profile, from `/api/me` and the sign-in and consent replies. */
 export interface User {
@@ -21,10 +21,8 @@ export type ProfileChanges = Partial<
   Pick<User, 'name' | 'language' | 'summaryLanguage' | 'transcriptStyle' | 'voice'>
 >;
 
-export const userSchema = z.pipe(
-  z.object({
-    // Read so a reply without it is refused, but the app has no use for it.
-    phone: z.string(),
+export const userSchema = record(
+  {
     name: z.string(),
     language: z.string(),
     voice: z.string(),
@@ -33,18 +31,9 @@ export const userSchema = z.pipe(
     enabled: z.boolean(),
     quickReplies: z.array(z.string()),
     consentVersion: withDefault(z.string(), null),
-    consentAt: z.nullish(epochMillis),
-  }),
-  z.transform((u): User => ({
-    name: u.name,
-    language: u.language,
-    voice: u.voice,
-    summaryLanguage: u.summaryLanguage,
-    transcriptStyle: u.transcriptStyle,
-    enabled: u.enabled,
-    quickReplies: u.quickReplies,
-    consentVersion: u.consentVersion,
-  })),
+  },
+  // Read so a reply without them is refused, but the app has no use for them.
+  { phone: z.string(), consentAt: z.nullish(epochMillis) },
 );
 
 export function decodeUser(json: unknown): User {

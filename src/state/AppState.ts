@@ -1,24 +1,12 @@
 import { Api } from '../api/Api';
 import type { ServerConfig } from '../api/config';
-import type { User } from '../api/user';
 import type { Native } from '../native/Native';
 import { defaultCaptureStatus, type CaptureStatus } from '../native/captureStatus';
 import { defaultSpamStatus, type SpamStatus } from '../native/spamStatus';
 import type { PhoneAccount } from '../native/phoneAccount';
 import type { BuildSettings } from '../buildSettings';
 import type { CodeSent, Edges, EventSocket, PhoneCodes, Preferences, TokenStore } from './edges';
-import {
-  emptyGuardianOverview,
-  emptyMembership,
-  type CallRecord,
-  type GuardianAlert,
-  type GuardianOverview,
-  type LiveCall,
-  type Membership,
-  type OpenedCall,
-  type Reminder,
-  type TagCount,
-} from './records';
+import { sessionDefaults, type SessionFields } from './sessionFields';
 import * as session from './session';
 import * as signIn from './signIn';
 import * as consent from './consent';
@@ -35,12 +23,14 @@ import * as reminders from './reminders';
 import * as tags from './tags';
 import * as recaps from './recaps';
 import * as people from './people';
+import * as guardian from './guardian';
 
 /** A feature module's operations as methods: the store argument is bound away. */
 type Bound<M> = {
   [K in keyof M]: M[K] extends (s: AppState, ...args: infer A) => infer R ? (...args: A) => R : never;
 };
 
+// Every feature module, bound onto the store; adding a feature adds its module here and nowhere else.
 const features = [
   session,
   signIn,
@@ -58,30 +48,17 @@ const features = [
   tags,
   recaps,
   people,
+  guardian,
 ] as const;
 
-type Features = typeof session &
-  typeof signIn &
-  typeof consent &
-  typeof profile &
-  typeof screening &
-  typeof capture &
-  typeof spam &
-  typeof stream &
-  typeof calls &
-  typeof callDetail &
-  typeof company &
-  typeof account &
-  typeof reminders &
-  typeof tags &
-  typeof recaps &
-  typeof people;
+type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
+type Features = Intersection<(typeof features)[number]>;
 
-export type HomePage = 'calls' | 'search' | 'reminders';
+export type { HomePage } from './sessionFields';
 
 // The operations live in one module per feature; declaration merging gives the class their types.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface AppState extends Bound<Features> {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface AppState extends Bound<Features>, SessionFields {}
 
 /**
  * The one store of the app. Screens read its fields on every render and call its operations; only
@@ -99,26 +76,12 @@ export class AppState {
   capture: CaptureStatus = defaultCaptureStatus;
   spam: SpamStatus = defaultSpamStatus;
   config: ServerConfig | null = null;
-  user: User | null = null;
-  calls: readonly CallRecord[] = [];
-  liveCall: LiveCall | null = null;
-  moreAllCalls = false;
   moreTagCalls = false;
   loadingOlder = false;
-  tags: readonly TagCount[] = [];
-  tagFilter: string | null = null;
-  tagCalls: readonly CallRecord[] = [];
-  reminders: readonly Reminder[] = [];
-  guardian: GuardianOverview = emptyGuardianOverview;
-  guardianAlerts: readonly GuardianAlert[] = [];
   readonly businessBuild: boolean;
-  membership: Membership = emptyMembership;
   phoneAccounts: readonly PhoneAccount[] = [];
   workSim: string | null = null;
   companionInstalled = false;
-  homePage: HomePage = 'calls';
-  searchQuery = '';
-  openedCall: OpenedCall | null = null;
   readonly phoneCodes: PhoneCodes;
   codeSent: CodeSent | null = null;
   signInError: string | null = null;
@@ -134,6 +97,7 @@ export class AppState {
   private readonly listeners = new Set<() => void>();
 
   constructor(edges: Edges) {
+    Object.assign(this, sessionDefaults());
     this.edges = edges;
     this.settings = edges.settings;
     this.businessBuild = edges.settings.businessBuild;

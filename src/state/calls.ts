@@ -6,7 +6,6 @@ import type { TagCount } from '../api/tags';
 import type { AppState } from './AppState';
 import {
   appendOlderPage,
-  comesAfter,
   isFullPage,
   mergeNewestPage,
   replaceCall,
@@ -29,11 +28,6 @@ export function visibleCalls(s: AppState): readonly CallRecord[] {
 /** Older calls of the visible list may exist on the server. */
 export function moreCalls(s: AppState): boolean {
   return s.tagFilter !== null ? s.moreTagCalls : s.moreAllCalls;
-}
-
-/** True when call `a` belongs after call `b` in the list (older, or same time and smaller id). */
-export function _comesAfter(_s: AppState, a: CallRecord, b: CallRecord): boolean {
-  return comesAfter(a, b);
 }
 
 /** Reloads the newest page of all calls, keeping older pages it reaches back to. Does not notify. */

@@ -15,13 +15,12 @@ import {
   withoutReminder,
   withReminder,
 } from './reminderList';
+import { preferenceKeys } from './storedKeys';
 
 // The user's reminders, kept on the server and mirrored to the phone's notifications. Every change
 // ends by handing the phone the whole set of open reminders, so it converges on the latest list
 // even when changes overlap. The phone's failures are never shown: the next change corrects it,
 // and a phone that refuses notifications must not stop reminders working in the app.
-
-const NOTIFICATIONS_ASKED_KEY = 'notificationsAsked';
 
 function quietly(step: Promise<void>): Promise<void> {
   return step.catch(() => undefined);
@@ -55,8 +54,8 @@ export function reminderFor(s: AppState, callId: string, text: string): Reminder
 
 /** Asks for the permission to post notifications, the first time anything needs it. */
 export async function _askNotificationsOnce(s: AppState): Promise<void> {
-  if (!s._prefs || s._prefs.getBool(NOTIFICATIONS_ASKED_KEY) === true) return;
-  await s._prefs.setBool(NOTIFICATIONS_ASKED_KEY, true);
+  if (!s._prefs || s._prefs.getBool(preferenceKeys.notificationsAsked) === true) return;
+  await s._prefs.setBool(preferenceKeys.notificationsAsked, true);
   await quietly(s.native.requestNotifications());
 }
 

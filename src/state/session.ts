@@ -2,7 +2,7 @@ import { ApiException } from '../api/ApiException';
 import type { User } from '../api/user';
 import { automatic } from '../native/captureStatus';
 import type { AppState } from './AppState';
-import { emptyGuardianOverview, emptyMembership } from './records';
+import { sessionDefaults } from './sessionFields';
 import { preferenceKeys } from './storedKeys';
 
 /** Restores the saved session at start-up. */
@@ -10,10 +10,7 @@ export async function init(s: AppState): Promise<void> {
   try {
     // Both stores are read at once: start-up waits for the slower, not for the two in turn. A token
     // store that fails (no IndexedDB, a locked keystore) starts signed out and keeps the preferences.
-    const [prefs, token] = await Promise.all([
-      s.edges.openPreferences(),
-      s.tokens.get().catch(() => null),
-    ]);
+    const [prefs, token] = await Promise.all([s.edges.openPreferences(), s.tokens.get().catch(() => null)]);
     s._prefs = prefs;
     const baseUrl = prefs.getString(preferenceKeys.server) ?? s.settings.defaultServer;
     s.api = s.makeApi(baseUrl, token);
@@ -39,6 +36,8 @@ export async function _enter(s: AppState, user: User): Promise<void> {
   s.config = await s.api.config();
   await s.refreshCalls();
   await s.refreshTags();
+  await s.refreshReminders();
+  if (!s.businessBuild) await s.refreshGuardian();
   await s.refreshMembership();
   await s.refreshRole();
   await s._syncUploader();
@@ -66,6 +65,8 @@ export async function resume(s: AppState): Promise<void> {
     if (!(error instanceof ApiException)) throw error;
   }
   await s.refreshTags();
+  await s.refreshReminders();
+  if (!s.businessBuild) await s.refreshGuardian();
   await s.refreshMembership();
   s.notify();
 }
@@ -79,20 +80,7 @@ export async function signOut(s: AppState): Promise<void> {
   await s.tokens.remove();
   s.api.token = null;
 
-  s.user = null;
-  s.liveCall = null;
-  s.openedCall = null;
-  s.calls = [];
-  s.moreAllCalls = false;
-  s.tags = [];
-  s.tagFilter = null;
-  s.tagCalls = [];
-  s.reminders = [];
-  s.guardian = emptyGuardianOverview;
-  s.guardianAlerts = [];
-  s.membership = emptyMembership;
-  s.homePage = 'calls';
-  s.searchQuery = '';
+  Object.assign(s, sessionDefaults());
 
   if (s.reconnectTimer) clearTimeout(s.reconnectTimer);
   s.reconnectTimer = null;
@@ -112,7 +100,8 @@ export async function signOut(s: AppState): Promise<void> {
 
 /** True once per installation: the first time a consented user without automatic capture opens home. */
 export function firstSetupVisit(s: AppState): boolean {
-  if (!s.consented() || automatic(s.capture) || s._prefs?.getBool(preferenceKeys.setupVisited) === true) return false;
+  if (!s.consented() || automatic(s.capture) || s._prefs?.getBool(preferenceKeys.setupVisited) === true)
+    return false;
   void s._prefs?.setBool(preferenceKeys.setupVisited, true);
   return true;
 }

@@ -75,9 +75,6 @@ export function _closeSocket(s: AppState): Promise<void> {
   });
 }
 
-/** The store with an operation of a feature that binds onto it later; run once it is there. */
-type LaterOperations = AppState & { readonly refreshGuardian?: () => Promise<void> };
-
 /** Applies one event of the stream. A payload of the wrong shape is dropped and changes nothing. */
 export function _onEvent(s: AppState, json: Record<string, unknown>): void {
   let event: StreamEvent;
@@ -120,8 +117,7 @@ export function _onEvent(s: AppState, json: Record<string, unknown>): void {
       break;
     }
     case 'guardian.changed': {
-      const later: LaterOperations = s;
-      void later.refreshGuardian?.().catch(() => undefined);
+      void s.refreshGuardian().catch(() => undefined);
       return;
     }
     case 'live': {
