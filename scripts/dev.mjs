@@ -3,7 +3,9 @@
 import { demoSignIn, exitOf, forwardSignals, freshDatabase, testServer, vite } from './launch.mjs';
 
 const db = freshDatabase('.data/dev.db');
-const server = testServer(['--dev', '--port', '8787', '--db', db], (url) => {
+// The app's pages come from Vite's dev server, which passes their origin on through its proxy.
+const viteOrigins = ['http://localhost:5173', 'http://127.0.0.1:5173'].flatMap((o) => ['--origin', o]);
+const server = testServer(['--dev', '--port', '8787', '--db', db, ...viteOrigins], (url) => {
   console.log(`Test server at ${url}. ${demoSignIn}`);
 });
 const web = vite([]);

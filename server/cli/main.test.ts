@@ -76,25 +76,40 @@ describe('the command line', () => {
 
 describe('parseCli', () => {
   it('defaults to loopback port 8787, an in-memory database, no dev routes and no app', () => {
-    expect(parseCli([])).toEqual({ port: 8787, host: '127.0.0.1', db: null, dev: false, staticDir: null });
+    expect(parseCli([])).toEqual({
+      port: 8787,
+      host: '127.0.0.1',
+      db: null,
+      dev: false,
+      staticDir: null,
+      origins: [],
+    });
   });
 
   it('reads every option', () => {
-    expect(parseCli(['--port', '0', '--host', '::1', '--db', 'x.db', '--dev', '--static', 'dist'])).toEqual({
+    const argv = ['--port', '0', '--host', '::1', '--db', 'x.db', '--dev', '--static', 'dist'];
+    const origins = ['--origin', 'http://LOCALHOST:5173/', '--origin', 'http://192.168.1.5:5173'];
+    expect(parseCli([...argv, ...origins])).toEqual({
       port: 0,
       host: '::1',
       db: 'x.db',
       dev: true,
       staticDir: 'dist',
+      origins: ['http://localhost:5173', 'http://192.168.1.5:5173'],
     });
   });
 
-  it.each([[['--port', 'abc']], [['--port', '70000']], [['--port', '-1']], [['--verbose']], [['extra']]])(
-    'refuses %j',
-    (argv) => {
-      expect(() => parseCli(argv)).toThrow();
-    },
-  );
+  it.each([
+    [['--port', 'abc']],
+    [['--port', '70000']],
+    [['--port', '-1']],
+    [['--verbose']],
+    [['extra']],
+    [['--origin', 'localhost:5173']],
+    [['--origin', 'http://localhost:5173/app']],
+  ])('refuses %j', (argv) => {
+    expect(() => parseCli(argv)).toThrow();
+  });
 
   it.each([
     ['127.0.0.1', 8787, 'http://127.0.0.1:8787'],

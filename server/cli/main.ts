@@ -1,5 +1,6 @@
 // The test server's command line:
 //   node --import tsx server/cli/main.ts [--port N] [--host H] [--db PATH] [--dev] [--static DIR]
+//                                        [--origin URL]…
 import { existsSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { Database } from 'better-sqlite3';
@@ -39,7 +40,12 @@ async function main(): Promise<void> {
   } catch (error) {
     exitWith(2, `Could not open the database ${options.db ?? ''}: ${(error as Error).message}`);
   }
-  const app = await buildServer({ db, dev: options.dev, staticDir: options.staticDir ?? undefined });
+  const app = await buildServer({
+    db,
+    dev: options.dev,
+    staticDir: options.staticDir ?? undefined,
+    origins: options.origins,
+  });
 
   let stopping = false;
   const stop = async (): Promise<void> => {

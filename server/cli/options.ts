@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+import { normaliseOrigin } from '../http/cors';
 
 export interface CliOptions {
   port: number;
@@ -7,6 +8,8 @@ export interface CliOptions {
   db: string | null;
   dev: boolean;
   staticDir: string | null;
+  /** Further origins whose pages may call the API (a dev server in front of this one). */
+  origins: string[];
 }
 
 /** Reads the command line of `server/cli/main.ts`; throws an Error with a readable message on a bad one. */
@@ -19,6 +22,7 @@ export function parseCli(argv: readonly string[]): CliOptions {
       db: { type: 'string' },
       dev: { type: 'boolean', default: false },
       static: { type: 'string' },
+      origin: { type: 'string', multiple: true },
     },
     strict: true,
     allowPositionals: false,
@@ -33,6 +37,7 @@ export function parseCli(argv: readonly string[]): CliOptions {
     db: values.db ?? null,
     dev: values.dev,
     staticDir: values.static ?? null,
+    origins: (values.origin ?? []).map(normaliseOrigin),
   };
 }
 

@@ -4,9 +4,10 @@ import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { requireUser } from './auth';
 import { ShiftableClock } from './clock';
-import { allowOtherOrigins } from './cors';
+import { allowAppOrigins } from './cors';
 import { endAbandonedLiveCalls } from '../db/calls';
 import { frameworkErrorReply, installErrorReplies, notFound } from './errors';
+import { defaultTimeouts, installJsonParser, transportOptions, type Timeouts } from './transport';
 import { EventHub, eventRoutes } from '../events/stream';
 import { authRoutes } from '../routes/auth';
 import { businessRoutes } from '../routes/business';
@@ -35,6 +36,10 @@ export interface ServerOptions {
   staticDir?: string;
   /** The phone-number sign-in service is set up. */
   firebase?: boolean;
+  /** How long clients may take; the defaults suit a phone on a slow network. */
+  timeouts?: Partial<Timeouts>;
+  /** Origins besides the app's own whose pages may call the API (see cors.ts). */
+  origins?: readonly string[];
   /** How long the simulated AI takes to write up a recorded call; tests shorten it. */
   summaryDelayMs?: number;
 }
@@ -56,7 +61,12 @@ const protectedRoutes = [
 /** The test server, ready to `listen` or `inject`. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // No request logging: headers carry bearer tokens and bodies carry codes.
-  const app = Fastify({ logger: false, forceCloseConnections: true, frameworkErrors: frameworkErrorReply });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    frameworkErrors: frameworkErrorReply,
+    ...transportOptions({ ...defaultTimeouts, ...options.timeouts }),
+  });
   // Nothing is screening calls before this server starts, so none can still be live.
   endAbandonedLiveCalls(options.db);
   const simulations = new Simulations(options.summaryDelayMs);
@@ -72,7 +82,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.decorateRequest('userId', 0);
   installErrorReplies(app);
-  allowOtherOrigins(app);
+  installJsonParser(app);
+  allowAppOrigins(app, options.origins);
 
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');

@@ -52,6 +52,7 @@ const fastifyMessages: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large.',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length.',
   FST_ERR_BAD_URL: 'That address is not valid.',
+  VESK_JSON_TOO_DEEP: 'The request body is nested too deeply.',
 };
 
 const statusMessages: Record<number, string> = {

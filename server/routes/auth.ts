@@ -4,6 +4,7 @@ import { issueToken } from '../http/auth';
 import { checkCode, requestCode } from '../db/codes';
 import { createUser, findUser, findUserIdByPhone, type UserJson } from '../db/users';
 import { HttpError, parseBody } from '../http/errors';
+import { smallBodyLimit } from '../http/transport';
 import { noIdTokenChecker, type IdTokenChecker } from '../http/idTokens';
 import { signInKey } from '../common/phone';
 
@@ -37,7 +38,7 @@ function signIn(app: FastifyInstance, phoneKey: string): { token: string; user: 
 
 export function authRoutes(checker: IdTokenChecker = noIdTokenChecker) {
   return async (app: FastifyInstance): Promise<void> => {
-    app.post('/api/auth/request-otp', async (request) => {
+    app.post('/api/auth/request-otp', { bodyLimit: smallBodyLimit }, async (request) => {
       const body = parseBody(requestOtpBody, request.body);
       const result = requestCode(app.vesk.db, keyOf(body.phone), app.vesk.clock());
       if (!result.ok) throw new HttpError(429, 'Too many codes asked for. Try again later.');
@@ -45,7 +46,7 @@ export function authRoutes(checker: IdTokenChecker = noIdTokenChecker) {
       return { devCode: app.vesk.dev ? result.code : null };
     });
 
-    app.post('/api/auth/verify', async (request) => {
+    app.post('/api/auth/verify', { bodyLimit: smallBodyLimit }, async (request) => {
       const body = parseBody(verifyBody, request.body);
       const key = keyOf(body.phone);
       const check = checkCode(app.vesk.db, key, body.code.trim(), app.vesk.clock());
