@@ -1,5 +1,18 @@
-import { describe, expect, it } from 'vitest';
-import { companySide, inWorkHours, soundsPersonal, type CallFacts, type SharingRules } from './callSharing';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { numberKey } from '../../src/numbers/numberKey';
+import { seedExtraCalls } from '../seed/calls';
+import {
+  companySide,
+  decideSharing,
+  inWorkHours,
+  soundsPersonal,
+  type CallFacts,
+  type SharingRules,
+} from './callSharing';
+import { insertCall } from './calls';
+import { openDatabase } from './open';
+import { personPage } from './people';
+import { createUser } from './users';
 
 // India is 5:30 ahead of UTC; 21 Oct 2026 is a Wednesday, 25 Oct a Sunday.
 const india = (date: string, time: string): number => Date.parse(`${date}T${time}:00+05:30`);
@@ -80,5 +93,44 @@ describe('companySide', () => {
   ])('%s', (_, ruleChanges, callChanges, expected) => {
     const theRules = ruleChanges === null ? null : { ...rules, ...ruleChanges };
     expect(companySide(theRules, { ...call, ...callChanges })).toEqual(expected);
+  });
+});
+
+describe('finding the calls of one number', () => {
+  it('reads only the calls with that number when it is marked personal or its person page opens', () => {
+    let traced: string[] = [];
+    const db = openDatabase(':memory:', (statement) => traced.push(statement));
+    onTestFinished(() => {
+      db.close();
+    });
+    const now = Date.UTC(2026, 9, 21, 6, 30);
+    const userId = createUser(db, '919900000001', now);
+    seedExtraCalls(db, userId, now, 200);
+    const number = '+91 90000 12345';
+    const id = insertCall(db, userId, {
+      fromNumber: number,
+      contactName: 'Sanjay',
+      direction: 'incoming',
+      provider: 'recording',
+      status: 'ended',
+      startedAt: now,
+      durationS: 30,
+      hasRecording: true,
+      summary: null,
+    });
+
+    traced = [];
+    decideSharing(db, userId, { numberKey: numberKey(number) });
+    const page = personPage(db, userId, numberKey(number));
+    expect(page.calls.map((c) => c.id)).toContain(id);
+
+    const readsOfCalls = traced.filter((s) => /^\s*SELECT/i.test(s) && /\bFROM calls\b/i.test(s));
+    expect(readsOfCalls.length).toBeGreaterThan(0);
+    // Each read, run again, yields that one call (not the user's 201), found through an index.
+    for (const statement of readsOfCalls) {
+      expect(db.prepare(statement).all().length, statement).toBeLessThanOrEqual(1);
+      const plan = db.prepare(`EXPLAIN QUERY PLAN ${statement}`).all() as { detail: string }[];
+      expect(plan.map((p) => p.detail).join('\n'), statement).not.toMatch(/\bSCAN calls\b/);
+    }
   });
 });

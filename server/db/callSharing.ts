@@ -114,9 +114,14 @@ function factsOf(row: FactsRow): CallFacts {
 export type CallSelection = readonly string[] | 'all' | { numberKey: string };
 
 function selectedRows(db: Database, userId: number, which: CallSelection): FactsRow[] {
-  if (which === 'all' || 'numberKey' in which) {
-    const rows = sql(db, `SELECT ${factsColumns} FROM calls WHERE user_id = ?`).all(userId) as FactsRow[];
-    return which === 'all' ? rows : rows.filter((row) => numberKey(row.from_number) === which.numberKey);
+  if (which === 'all') {
+    return sql(db, `SELECT ${factsColumns} FROM calls WHERE user_id = ?`).all(userId) as FactsRow[];
+  }
+  if ('numberKey' in which) {
+    return sql(db, `SELECT ${factsColumns} FROM calls WHERE user_id = ? AND number_key = ?`).all(
+      userId,
+      which.numberKey,
+    ) as FactsRow[];
   }
   const one = sql(db, `SELECT ${factsColumns} FROM calls WHERE id = ? AND user_id = ?`);
   return which.flatMap((id) => (one.get(id, userId) as FactsRow | undefined) ?? []);

@@ -1,3 +1,4 @@
+import { numberKey } from '../../src/numbers/numberKey';
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import {
@@ -77,14 +78,17 @@ export function insertCall(db: Database, userId: number, call: NewCall): string 
   db.transaction(() => {
     sql(
       db,
-      `INSERT INTO calls (id, user_id, from_number, contact_name, direction, provider, status, started_at,
-         duration_s, ended_by, summary, analysis, has_recording, scam, sales, company_id, company_hold, personal)
-       VALUES (@id, @userId, @fromNumber, @contactName, @direction, @provider, @status, @startedAt,
-         @durationS, @endedBy, @summary, @analysis, @hasRecording, @scam, @sales, @companyId, @companyHold, @personal)`,
+      `INSERT INTO calls (id, user_id, from_number, number_key, contact_name, direction, provider, status,
+         started_at, duration_s, ended_by, summary, analysis, has_recording, scam, sales, company_id,
+         company_hold, personal)
+       VALUES (@id, @userId, @fromNumber, @numberKey, @contactName, @direction, @provider, @status,
+         @startedAt, @durationS, @endedBy, @summary, @analysis, @hasRecording, @scam, @sales, @companyId,
+         @companyHold, @personal)`,
     ).run({
       id,
       userId,
       fromNumber: call.fromNumber,
+      numberKey: numberKey(call.fromNumber),
       contactName: call.contactName,
       direction: call.direction,
       provider: call.provider,

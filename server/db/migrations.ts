@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { callsMigration } from './callsMigration';
 import { companiesMigration } from './companiesMigration';
+import { callNumberKeyMigration, tokenUseMigration } from './lookupMigrations';
 import { spamMigration } from './spamMigration';
 import { feedbackMigration } from './feedbackMigration';
 import { remindersMigration } from './remindersMigration';
@@ -64,4 +65,6 @@ export const migrations: readonly Migration[] = [
   feedbackMigration,
   remindersMigration,
   searchMigration,
+  tokenUseMigration,
+  callNumberKeyMigration,
 ];

@@ -1,9 +1,12 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { migrations as defaultMigrations, type Migration } from './migrations';
 
-/** Opens (or creates) the database at `path` (':memory:' for a throwaway one) and brings its schema up to date. */
-export function openDatabase(path: string): Database {
-  const db = new BetterSqlite3(path);
+/**
+ * Opens (or creates) the database at `path` (':memory:' for a throwaway one) and brings its schema up
+ * to date. `trace` sees every statement run, with its values (tests only: they hold codes' hashes and texts).
+ */
+export function openDatabase(path: string, trace?: (statement: string) => void): Database {
+  const db = new BetterSqlite3(path, trace ? { verbose: (text) => trace(String(text)) } : {});
   try {
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');

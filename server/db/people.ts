@@ -2,7 +2,6 @@
 // calls are joined by number key. Their money and promises are the items the AI found in those
 // calls, kept inside each call's summary, where ticking one off marks it done.
 import type { Database } from 'better-sqlite3';
-import { numberKey } from '../../src/numbers/numberKey';
 import type { CallJson, MoneyJson, PromiseJson, StoredSummary } from './callRecords';
 import { findCall, updateCall } from './calls';
 import { sql } from './statements';
@@ -23,10 +22,10 @@ export interface PersonPageJson {
 function callIdsWith(db: Database, userId: number, key: string): string[] {
   const rows = sql(
     db,
-    `SELECT id, from_number FROM calls WHERE user_id = ? AND from_number <> ''
+    `SELECT id FROM calls WHERE user_id = ? AND number_key = ? AND from_number <> ''
      ORDER BY started_at DESC, id DESC`,
-  ).all(userId) as { id: string; from_number: string }[];
-  return rows.filter((row) => numberKey(row.from_number) === key).map((row) => row.id);
+  ).all(userId, key) as { id: string }[];
+  return rows.map((row) => row.id);
 }
 
 function openTotal(money: readonly MoneyJson[], direction: MoneyJson['direction']): number {

@@ -121,7 +121,7 @@ export async function eventRoutes(app: FastifyInstance): Promise<void> {
         // After the auth message the app sends nothing; whatever comes is ignored.
         if (userId !== null || socket.readyState !== socket.OPEN) return;
         clearTimeout(authTimer);
-        const known = userOfToken(app.vesk.db, parseAuth(data, isBinary));
+        const known = userOfToken(app.vesk.db, parseAuth(data, isBinary), app.vesk.clock());
         if (known === null) return socket.close(closeCodes.unauthorised, 'Sign in again.');
         userId = known;
         hub.add(known, socket);

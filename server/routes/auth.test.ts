@@ -13,7 +13,9 @@ import {
   signIn,
   testServer,
   verify,
+  type TestServer,
 } from '../test/helpers';
+import { auth, listening, openStream } from '../test/streams';
 
 const wrongOrExpired = 'That code is wrong or has expired';
 const tooManyWrong = 'Too many wrong codes. Ask for a new one.';
@@ -237,5 +239,52 @@ describe('sign-in through the phone-number service', () => {
     expect(reply.statusCode).toBe(400);
     expect(errorOf(reply)).toBe('ID token could not be verified.');
     expect(decodeServerConfig((await app.inject({ url: '/api/config' })).json()).signIn).toBe('firebase');
+  });
+});
+
+describe('tokens', () => {
+  const dayMs = 24 * 60 * 60 * 1000;
+  const me = async (server: TestServer, token: string) =>
+    (await server.app.inject({ url: '/api/me', headers: bearer(token) })).statusCode;
+
+  it('lapse after 90 days unused; every use starts the 90 days afresh', async () => {
+    const server = await testServer();
+    const used = await signIn(server.app, '98765 43210');
+    const unused = await signIn(server.app, '98765 43210');
+    for (let i = 0; i < 3; i++) {
+      server.clock.advance(60 * dayMs);
+      expect(await me(server, used.token)).toBe(200);
+    }
+    expect(await me(server, unused.token)).toBe(401);
+    server.clock.advance(90 * dayMs);
+    expect(await me(server, used.token)).toBe(401);
+    expect(server.db.prepare('SELECT count(*) AS n FROM tokens').get()).toEqual({ n: 0 });
+  });
+
+  it('are refused on the stream once lapsed', async () => {
+    const server = await testServer();
+    const url = await listening(server);
+    const { token } = await signIn(server.app, '98765 43210');
+    server.clock.advance(90 * dayMs);
+    const stream = await openStream(url);
+    stream.socket.send(auth(token));
+    expect(await stream.closed).toBe(4401);
+  });
+
+  it('end one at a time at sign-out, which never fails', async () => {
+    const server = await testServer();
+    const phone = await signIn(server.app, '98765 43210');
+    const laptop = await signIn(server.app, '98765 43210');
+    for (const headers of [
+      bearer(phone.token),
+      bearer(phone.token),
+      {},
+      { authorization: 'Bearer nonsense' },
+    ]) {
+      const reply = await server.app.inject({ method: 'POST', url: '/api/auth/sign-out', headers });
+      expect(reply.statusCode).toBe(204);
+    }
+    expect(await me(server, phone.token)).toBe(401);
+    expect(await me(server, laptop.token)).toBe(200);
   });
 });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { issueToken } from '../http/auth';
+import { bearerToken, issueToken, revokeToken } from '../http/auth';
 import { checkCode, requestCode } from '../db/codes';
 import { createUser, findUser, findUserIdByPhone, type UserJson } from '../db/users';
 import { HttpError, parseBody } from '../http/errors';
@@ -53,6 +53,13 @@ export function authRoutes(checker: IdTokenChecker = noIdTokenChecker) {
       if (check === 'tooManyWrong') throw new HttpError(400, 'Too many wrong codes. Ask for a new one.');
       if (check === 'wrong') throw new HttpError(400, 'That code is wrong or has expired');
       return signIn(app, key);
+    });
+
+    // Signing out on this device: its token stops working. Without a valid token there is nothing to end.
+    app.post('/api/auth/sign-out', { bodyLimit: smallBodyLimit }, async (request, reply) => {
+      const token = bearerToken(request.headers.authorization);
+      if (token !== null) revokeToken(app.vesk.db, token);
+      return reply.code(204).send();
     });
 
     app.post('/api/auth/firebase', async (request) => {
