@@ -7,7 +7,7 @@ import {
   searchCalls,
   type SearchHit,
 } from '../../src/api/search';
-import { addTurn, deleteCall, insertCall, replaceTurns, updateCall } from '../db/calls';
+import { addTurn, deleteCall, replaceTurns, updateCall } from '../db/calls';
 import { migrations } from '../db/migrations';
 import { migrate } from '../db/open';
 import { searchCalls as searchInDb } from '../db/search';
@@ -269,17 +269,13 @@ describe('the index', () => {
       `INSERT INTO users (id, phone, language, voice, summary_language, transcript_style, created_at)
        VALUES (1, '919999999999', 'en', 'v', 'en', 's', 0)`,
     ).run();
-    const call = insertCall(db, 1, {
-      fromNumber: '+91 98290 41522',
-      contactName: 'Sanjay',
-      direction: 'incoming',
-      provider: 'recording',
-      status: 'ended',
-      startedAt: 0,
-      durationS: 60,
-      hasRecording: true,
-      summary: summary('Solar heaters.'),
-    });
+    // Written as the schema of that time had it: the call code of today writes later columns too.
+    const call = 'c-before-search';
+    db.prepare(
+      `INSERT INTO calls (id, user_id, from_number, contact_name, direction, provider, status, started_at,
+         duration_s, has_recording, summary)
+       VALUES (?, 1, '+91 98290 41522', 'Sanjay', 'incoming', 'recording', 'ended', 0, 60, 1, ?)`,
+    ).run(call, JSON.stringify(summary('Solar heaters.')));
     migrate(db);
     expect(searchInDb(db, 1, 'solar').map((h) => h.call.id)).toEqual([call]);
     expect(searchInDb(db, 1, '98290').map((h) => h.field)).toEqual(['number']);
