@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from './Api.ts';
 import { ApiException } from './ApiException.ts';
 import { DecodeError } from './decode.ts';
+import { userJson } from '../test/json.ts';
 
 interface Seen {
   method: string;
@@ -21,15 +22,7 @@ let origin: string;
 let handler: Handler;
 let seen: Seen[];
 
-const user = {
-  phone: '+919876543210',
-  name: 'Asha',
-  language: 'hi',
-  voice: 'calm',
-  enabled: true,
-  quickReplies: [],
-  consentVersion: '2026-10-21',
-};
+const user = userJson({ name: 'Asha' });
 const config = { voices: [{ id: 'calm', label: 'Calm' }], languages: [{ code: 'hi', label: 'Hindi' }] };
 
 function json(status: number, value: unknown): Handler {
@@ -266,7 +259,7 @@ describe('Api session endpoints', () => {
     const reply = await api().verify('9876543210', '123456');
     expect(reply).toEqual({
       token: 't1',
-      user: expect.objectContaining({ name: 'Asha', consentVersion: '2026-10-21' }),
+      user: expect.objectContaining({ name: 'Asha', consentVersion: user.consentVersion }),
     });
     handler = json(200, { devCode: '123456' });
     await expect(api().requestOtp('9876543210')).resolves.toBe('123456');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { analysisJson, makeCall, morning, summaryJson } from '../test/callJson';
+import { analysisJson, makeCall, morning, summaryJson } from '../test/json';
 import {
   callAvatarSeed,
   callBlurb,

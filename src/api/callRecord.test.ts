@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { analysisJson, callJson, morning, summaryJson, turnJson } from '../test/callJson';
+import { analysisJson, callJson, morning, summaryJson, turnJson } from '../test/json';
 import { decodeAnalysis } from './analysis';
 import { decodeCallList, decodeCallRecord } from './callRecord';
 import { DecodeError } from './decode';

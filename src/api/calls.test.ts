@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeServer } from '../test/fakes';
-import { callJson, makeCall, morning, turnJson } from '../test/callJson';
+import { callJson, makeCall, morning, turnJson } from '../test/json';
 import { Api } from './Api';
 import { ApiException } from './ApiException';
 import {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { callJson, turnJson } from '../test/callJson';
+import { callJson, turnJson } from '../test/json';
 import { DecodeError } from './decode';
 import { decodeStreamEvent } from './streamEvent';
 

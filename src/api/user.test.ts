@@ -1,19 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from './decode.ts';
 import { decodeUser } from './user.ts';
+import { userJson } from '../test/json.ts';
 
-const full = {
-  phone: '+919876543210',
+const full = userJson({
   name: 'Asha',
   language: 'hi',
   voice: 'calm',
   summaryLanguage: 'hi',
   transcriptStyle: 'roman',
-  enabled: true,
   quickReplies: ['Call me later'],
-  consentVersion: '2026-10-21',
-  consentAt: 1_790_000_000_000,
-};
+});
 
 const bare = {
   phone: '+919876543210',
@@ -35,7 +32,7 @@ describe('decodeUser', () => {
       ['transcriptStyle', 'roman'],
       ['enabled', true],
       ['quickReplies', ['Call me later']],
-      ['consentVersion', '2026-10-21'],
+      ['consentVersion', full.consentVersion],
     ]);
   });
 

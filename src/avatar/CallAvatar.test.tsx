@@ -1,9 +1,8 @@
-import { render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { analysisJson, makeCall, summaryJson } from '../test/callJson';
-import { veskTheme } from '../theme/theme';
+import { analysisJson, makeCall, summaryJson } from '../test/json';
 import { CallAvatar, callBadge, callMood } from './CallAvatar';
+import { renderThemed } from '../test/render';
 
 describe('callMood', () => {
   it.each([
@@ -38,11 +37,7 @@ describe('callBadge', () => {
 
 describe('CallAvatar', () => {
   function renderAvatar(overrides: Record<string, unknown>) {
-    return render(
-      <ThemeProvider theme={veskTheme('light')}>
-        <CallAvatar call={makeCall(overrides)} size={50} />
-      </ThemeProvider>,
-    );
+    return renderThemed(<CallAvatar call={makeCall(overrides)} size={50} />);
   }
 
   it.each([

@@ -1,8 +1,7 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { veskTheme } from '../theme/theme';
 import { VeskLogo } from './VeskLogo';
+import { renderThemed } from '../test/render';
 
 afterEach(() => {
   cleanup();
@@ -11,11 +10,7 @@ afterEach(() => {
 });
 
 function renderLogo(mode: 'light' | 'dark', animated = false) {
-  return render(
-    <ThemeProvider theme={veskTheme(mode)}>
-      <VeskLogo size={64} animated={animated} />
-    </ThemeProvider>,
-  );
+  return renderThemed(<VeskLogo size={64} animated={animated} />, mode);
 }
 
 describe('VeskLogo', () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Api } from '../api/Api';
 import { ApiException } from '../api/ApiException';
-import { makeStore, userJson } from '../test/fakes';
+import { makeStore } from '../test/fakes';
+import { userJson } from '../test/json';
 
 async function signedIn() {
   const made = makeStore({ token: 'tok-1' });

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../api/ApiException';
-import { callJson, storeWithCall, turnJson } from '../screens/call-detail/fixtures';
+import { callJson, turnJson } from '../test/json';
+import { held } from '../test/held';
+import { storeWithCall } from '../test/openCall';
 
-const turns = [turnJson('t1', 'me', 'Hello?'), turnJson('t2', 'caller', 'Is this the shop?')];
+const turns = [turnJson({ role: 'me' }), turnJson({ id: 't2', text: 'Is this the shop?' })];
 
 describe('operations on the open call', () => {
   it('retries the transcript: the record is replaced and the turns kept', async () => {
@@ -16,7 +18,7 @@ describe('operations on the open call', () => {
   it('swaps the speakers: the turns are replaced and the record kept', async () => {
     const { store, server } = await storeWithCall(callJson(), turns);
     server.on('POST /api/calls/c1/swap-speakers', {
-      json: { turns: [turnJson('t1', 'caller', 'Hello?'), turnJson('t2', 'me', 'Is this the shop?')] },
+      json: { turns: [turnJson(), turnJson({ id: 't2', role: 'me', text: 'Is this the shop?' })] },
     });
     const record = store.openedCall?.call;
     await store.swapSpeakers();
@@ -27,11 +29,11 @@ describe('operations on the open call', () => {
   it('drops a reply that comes back after another call was opened', async () => {
     const { store, server } = await storeWithCall(callJson({ status: 'failed', summary: null }), turns);
     server.on('GET /api/calls/c2', { json: { call: callJson({ id: 'c2' }), turns: [] } });
-    let answer: (value: { json: unknown }) => void = () => undefined;
-    server.on('POST /api/calls/c1/retry', () => new Promise((resolve) => (answer = resolve)));
+    const retried = held();
+    server.on('POST /api/calls/c1/retry', retried.route);
     const retry = store.retryTranscript();
     await store.openCall('c2');
-    answer({ json: callJson({ status: 'processing', summary: null }) });
+    retried.release({ json: callJson({ status: 'processing', summary: null }) });
     await retry;
     expect(store.openedCall?.call.id).toBe('c2');
     expect(store.openedCall?.call.status).toBe('ended');

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { CallRecord } from '../api/callRecord';
-import { callsBackFrom, makeCall, morning } from '../test/callJson';
+import { callsBackFrom, makeCall, morning } from '../test/json';
 import { appendOlderPage, comesAfter, mergeNewestPage, replaceCall, upsertCall } from './callList';
 
 const ids = (calls: readonly CallRecord[]) => calls.map((c) => c.id);

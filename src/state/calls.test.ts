@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../api/ApiException';
-import { callJson, callsBackFrom, morning, turnJson } from '../test/callJson';
-import { makeStore, userJson, type Reply, type Route, type SentRequest } from '../test/fakes';
+import { callJson, callsBackFrom, morning, turnJson, userJson } from '../test/json';
+import { makeStore, type Reply, type Route, type SentRequest } from '../test/fakes';
+import { held } from '../test/held';
 
 const minute = 60_000;
 
@@ -12,13 +13,6 @@ function pageJson(count: number, prefix: string, oldest = morning): Record<strin
 
 function query(request: SentRequest): Record<string, string> {
   return Object.fromEntries(new URL(request.url).searchParams);
-}
-
-/** A reply the test lets go when it wants to. */
-function held() {
-  let release: (reply: Reply) => void = () => undefined;
-  const reply = new Promise<Reply>((resolve) => (release = resolve));
-  return { route: (() => reply) as Route, release };
 }
 
 async function signedIn(routes: { calls?: Route | Reply; tags?: Route | Reply } = {}) {

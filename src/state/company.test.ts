@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../api/ApiException';
 import { DecodeError } from '../api/decode';
 import { decodeCompanyNotice, decodeMembership, emptyMembership } from '../api/membership';
-import { decodeUser } from '../api/user';
-import { callJson, callsBackFrom, makeCall, morning } from '../test/callJson';
-import { makeStore, userJson } from '../test/fakes';
+import { callJson, callsBackFrom, makeCall, makeUser, morning } from '../test/json';
+import { makeStore } from '../test/fakes';
 
 const notice = { version: 'n-3', rulesVersion: 2, title: 'What Acme sees', points: ['Work calls'] };
 const company = { id: 'c1', name: 'Acme Traders' };
@@ -13,7 +12,7 @@ const joined = { company, role: 'salesperson', agreed: true, notice, shareCallLo
 /** A signed-in, consented user of the given edition, with the phone's calls recorded from here on. */
 function signedIn(options: { businessBuild?: boolean; consented?: boolean } = {}) {
   const made = makeStore({ settings: { businessBuild: options.businessBuild ?? true } });
-  made.store.user = decodeUser(userJson(options.consented === false ? { consentVersion: null } : {}));
+  made.store.user = makeUser(options.consented === false ? { consentVersion: null } : {});
   made.store.api.token = 'tok';
   return made;
 }

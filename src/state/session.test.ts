@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeStore, userJson } from '../test/fakes';
+import { makeStore } from '../test/fakes';
+import { userJson } from '../test/json';
 import { AppState } from './AppState';
+import { TERMS_VERSION } from './consent';
 
 const TOKEN = 'tok-123';
 
@@ -177,7 +179,7 @@ describe('firstSetupVisit', () => {
     await store.init();
     expect(store.firstSetupVisit()).toBe(false);
 
-    store.user = { ...store.user!, consentVersion: '2026-10-21' };
+    store.user = { ...store.user!, consentVersion: TERMS_VERSION };
     expect(store.firstSetupVisit()).toBe(true);
     expect(store.firstSetupVisit()).toBe(false);
   });

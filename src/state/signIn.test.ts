@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { makeStore, userJson } from '../test/fakes';
+import { makeStore } from '../test/fakes';
+import { userJson } from '../test/json';
 import type {
   PhoneCredential,
   PhoneNumberService,

@@ -139,3 +139,18 @@ describe('setSpamSettings', () => {
     expect(store.spam.warn).toBe(false);
   });
 });
+
+describe('spamProtected', () => {
+  it.each([
+    [true, { warn: true, block: false }, true],
+    [true, { warn: false, block: true }, true],
+    [true, { warn: false, block: false }, false],
+    [false, { warn: true, block: true }, false],
+  ])('spamProtected with role %s and %o is %s', async (role, spam, protectedNow) => {
+    const { store, host } = makeStore();
+    host.answers.set('spamStatus', spam);
+    await store.refreshSpam();
+    store.screeningRole = role;
+    expect(store.spamProtected()).toBe(protectedNow);
+  });
+});

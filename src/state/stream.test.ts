@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { analysisJson, callJson, morning, summaryJson, turnJson } from '../test/callJson';
-import { makeStore, userJson, type FakeServer, type Reply } from '../test/fakes';
+import { analysisJson, callJson, morning, summaryJson, turnJson, userJson } from '../test/json';
+import { makeStore, type FakeServer } from '../test/fakes';
+import { held } from '../test/held';
 
 /** How often the open call was fetched. */
 const reads = (server: FakeServer) => server.paths().filter((p) => p === 'GET /api/calls/c1').length;
@@ -232,15 +233,12 @@ describe('events of the stream', () => {
     const { store, socket, server } = await live();
     server.on('GET /api/calls/c1', { json: { call: callJson(), turns: [] } });
     await store.openCall('c1');
-    let release: () => void = () => undefined;
-    const reply = new Promise<Reply>(
-      (resolve) => (release = () => resolve({ json: { call: callJson(), turns: [] } })),
-    );
-    server.on('GET /api/calls/c1', () => reply);
+    const reload = held();
+    server.on('GET /api/calls/c1', reload.route);
     socket.receive({ type: 'call.updated', call: callJson() });
     store.closeCall();
     await vi.waitFor(() => expect(reads(server)).toBe(2));
-    release();
+    reload.release({ json: { call: callJson(), turns: [] } });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(store.openedCall).toBeNull();
   });

@@ -7,6 +7,7 @@ import { Native } from '../native/Native';
 import { AppState } from '../state/AppState';
 import type { Edges, EventSocket, Preferences, TokenStore } from '../state/edges';
 import { FirebasePhoneCodes, type PhoneNumberService } from '../platform/FirebasePhoneCodes';
+import { configJson } from './json';
 
 export interface SentRequest {
   readonly method: string;
@@ -137,29 +138,6 @@ export const testSettings: BuildSettings = {
   cybercrimeSite: 'www.cybercrime.gov.in',
   phoneHost: 'native',
 };
-
-export const configJson = {
-  voices: [{ id: 'meera', label: 'Meera' }],
-  languages: [
-    { code: 'en', label: 'English' },
-    { code: 'hi', label: 'Hindi' },
-  ],
-  assistantNumber: '+91 80000 12345',
-};
-
-export function userJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    phone: '+91 98765 43210',
-    name: 'Arjun',
-    language: 'en',
-    voice: 'meera',
-    enabled: true,
-    quickReplies: [],
-    consentVersion: '2026-10-21',
-    consentAt: 1_760_000_000_000,
-    ...overrides,
-  };
-}
 
 export interface TestStore {
   readonly store: AppState;

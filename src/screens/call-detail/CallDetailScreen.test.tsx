@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStore } from '../../state/useStore';
 import { runBackAction } from '../../common/backButton';
 import CallDetailScreen from './CallDetailScreen';
-import { callJson, storeWithCall, testNow, turnJson } from './fixtures';
-import { renderWith } from './testing';
+import { turnJson } from '../../test/json';
+import { storeWithCall } from '../../test/openCall';
+import { detailCallJson, testNow } from './fixtures';
+import { renderWith } from '../../test/render';
 
 // The root screen as the app has it: the detail screen while a call is open, one per call.
 function Root({ keyed = true }: { keyed?: boolean }) {
@@ -25,8 +27,10 @@ async function show(
 }
 
 const analysis = { reason: 'Wants a refund', category: 'service', urgency: 'low', quickReplies: [] };
-const spokenTurns = [turnJson('t1', 'me', 'haan kal bhejta hoon', 'Yes, I will send it tomorrow.')];
-const twoTurns = [turnJson('t1', 'me', 'Hello?'), turnJson('t2', 'caller', 'Is this the shop?')];
+const spokenTurns = [
+  turnJson({ role: 'me', text: 'haan kal bhejta hoon', displayText: 'Yes, I will send it tomorrow.' }),
+];
+const twoTurns = [turnJson({ role: 'me' }), turnJson({ id: 't2', text: 'Is this the shop?' })];
 
 async function openMenu(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: 'More' }));
@@ -56,7 +60,7 @@ describe('the call detail screen', () => {
     ],
     ['a summary', {}, true, ['Read in…', 'Delete call'], 'SummaryBusiness'],
   ])('with %s: AI row %s, menu %j, card heading %j', async (_case, overrides, aiRow, menu, heading) => {
-    const { user } = await show(callJson(overrides));
+    const { user } = await show(detailCallJson(overrides));
     expect(screen.queryByText('AI-generated') !== null).toBe(aiRow);
     expect(summaryCard().firstElementChild).toHaveTextContent(new RegExp(`^${heading}$`));
     expect(await openMenu(user)).toEqual(menu);
@@ -66,14 +70,16 @@ describe('the call detail screen', () => {
     [600, 'Writing the summary…'],
     [601, 'The summary is running late and will appear here by itself.'],
   ])('%d s after a recorded call ended without a summary it says %j', async (seconds, text) => {
-    await show(callJson({ summary: null, durationS: 60, startedAt: testNow - 60_000 - seconds * 1000 }));
+    await show(
+      detailCallJson({ summary: null, durationS: 60, startedAt: testNow - 60_000 - seconds * 1000 }),
+    );
     expect(within(summaryCard()).getByText(text)).toBeInTheDocument();
   });
 
   it('tells the user when transcription failed and retries it', async () => {
     const recent = { summary: null, startedAt: testNow - 120_000, durationS: 60 };
-    const { user, server } = await show(callJson({ ...recent, status: 'failed' }), twoTurns);
-    server.on('POST /api/calls/c1/retry', { json: callJson({ ...recent, status: 'processing' }) });
+    const { user, server } = await show(detailCallJson({ ...recent, status: 'failed' }), twoTurns);
+    server.on('POST /api/calls/c1/retry', { json: detailCallJson({ ...recent, status: 'processing' }) });
     expect(screen.getByText(/couldn't make out this recording/)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await within(summaryCard()).findByText('Transcribing the recording…')).toBeInTheDocument();
@@ -81,7 +87,7 @@ describe('the call detail screen', () => {
   });
 
   it('shows a refused retry in a snack bar and keeps the call as it was', async () => {
-    const { user, server } = await show(callJson({ status: 'failed', summary: null }));
+    const { user, server } = await show(detailCallJson({ status: 'failed', summary: null }));
     server.on('POST /api/calls/c1/retry', { status: 503, json: { error: 'Transcription is paused' } });
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Transcription is paused')).toBeInTheDocument();
@@ -94,14 +100,14 @@ describe('the call detail screen', () => {
     ['a call without turns', {}, [], false],
     ['an ended recorded call with turns', {}, twoTurns, true],
   ])('offers "Swap sides" on %s: %s', async (_case, overrides, turns, offered) => {
-    await show(callJson(overrides), turns);
+    await show(detailCallJson(overrides), turns);
     expect(screen.queryByRole('button', { name: 'Swap sides' }) !== null).toBe(offered);
   });
 
   it('swaps the sides of the bubbles', async () => {
-    const { user, server } = await show(callJson(), twoTurns);
+    const { user, server } = await show(detailCallJson(), twoTurns);
     server.on('POST /api/calls/c1/swap-speakers', {
-      json: { turns: [turnJson('t1', 'caller', 'Hello?'), turnJson('t2', 'me', 'Is this the shop?')] },
+      json: { turns: [turnJson(), turnJson({ id: 't2', role: 'me', text: 'Is this the shop?' })] },
     });
     const sides = () => screen.getAllByRole('listitem').map((item) => item.getAttribute('data-side'));
     expect(sides()).toEqual(['right', 'left']);
@@ -110,7 +116,7 @@ describe('the call detail screen', () => {
   });
 
   it('switches the transcript between the user’s style and as spoken', async () => {
-    const { user, store } = await show(callJson(), spokenTurns);
+    const { user, store } = await show(detailCallJson(), spokenTurns);
     expect(screen.getByText('Yes, I will send it tomorrow.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'As spoken' }));
     expect(screen.getByText('haan kal bhejta hoon')).toBeInTheDocument();
@@ -119,7 +125,7 @@ describe('the call detail screen', () => {
   });
 
   it('offers no spoken toggle when no turn has the user’s style', async () => {
-    await show(callJson(), twoTurns);
+    await show(detailCallJson(), twoTurns);
     expect(screen.queryByRole('button', { name: 'As spoken' })).toBeNull();
   });
 
@@ -129,19 +135,19 @@ describe('the call detail screen', () => {
     ['failed', 'Not ready yet.'],
     ['short', 'Nothing was said.'],
   ])('a %s call without turns says %j', async (status, text) => {
-    await show(callJson({ status }));
+    await show(detailCallJson({ status }));
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
   it('puts the raw number under a saved name, and no number line without a number', async () => {
-    await show(callJson({ contactName: 'Priya', fromNumber: '098765 43210' }));
+    await show(detailCallJson({ contactName: 'Priya', fromNumber: '098765 43210' }));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Priya');
     expect(screen.getByText('098765 43210')).toBeInTheDocument();
     expect(screen.getByText('Incoming call')).toBeInTheDocument();
   });
 
   it('warns of a likely scam above everything else', async () => {
-    await show(callJson({ scam: { kind: 'otp', reason: 'Asked for the OTP of a card' } }));
+    await show(detailCallJson({ scam: { kind: 'otp', reason: 'Asked for the OTP of a card' } }));
     const banner = screen.getByRole('note', { name: 'This sounds like an OTP scam' });
     expect(banner).toHaveTextContent('Asked for the OTP of a card');
     expect(banner).toHaveTextContent(
@@ -152,7 +158,7 @@ describe('the call detail screen', () => {
   });
 
   it('closes with the back button and with the system back gesture', async () => {
-    const { user, store } = await show(callJson());
+    const { user, store } = await show(detailCallJson());
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('Home')).toBeInTheDocument();
     await act(() => store.openCall('c1'));
@@ -163,7 +169,7 @@ describe('the call detail screen', () => {
 
 describe('deleting the call', () => {
   async function askToDelete() {
-    const made = await show(callJson(), [], { keyed: false });
+    const made = await show(detailCallJson(), [], { keyed: false });
     await openMenu(made.user);
     await made.user.click(screen.getByRole('menuitem', { name: 'Delete call' }));
     const dialog = await screen.findByRole('dialog', { name: 'Delete this call?' });
@@ -200,7 +206,7 @@ describe('deleting the call', () => {
 
   it('deletes nothing when another call took the screen before "Delete" was pressed', async () => {
     const { user, dialog, server, store } = await askToDelete();
-    server.on('GET /api/calls/c2', { json: { call: callJson({ id: 'c2' }), turns: [] } });
+    server.on('GET /api/calls/c2', { json: { call: detailCallJson({ id: 'c2' }), turns: [] } });
     await act(() => store.openCall('c2'));
     await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
     expect(deletes(server.paths())).toEqual([]);
@@ -208,14 +214,14 @@ describe('deleting the call', () => {
   });
 
   it('deletes nothing when a live call replaced the screen', async () => {
-    const made = await show(callJson());
+    const made = await show(detailCallJson());
     await openMenu(made.user);
     await made.user.click(screen.getByRole('menuitem', { name: 'Delete call' }));
     await screen.findByRole('dialog', { name: 'Delete this call?' });
     act(() =>
       made.sockets[0]!.receive({
         type: 'call.started',
-        call: callJson({ id: 'live', provider: 'assistant', status: 'screening', summary: null }),
+        call: detailCallJson({ id: 'live', provider: 'assistant', status: 'screening', summary: null }),
       }),
     );
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -233,7 +239,7 @@ describe('reading the summary in another language', () => {
   };
 
   it('lists the languages and shows the translation in a second sheet', async () => {
-    const { user, server } = await show(callJson(), [], { config: languages });
+    const { user, server } = await show(detailCallJson(), [], { config: languages });
     server.on('POST /api/calls/c1/translate', {
       json: {
         language: 'ta',
@@ -253,7 +259,7 @@ describe('reading the summary in another language', () => {
   });
 
   it('offers only its heading when no server configuration is loaded', async () => {
-    const { user, store, server } = await show(callJson());
+    const { user, store, server } = await show(detailCallJson());
     act(() => {
       store.config = null;
       store.notify();

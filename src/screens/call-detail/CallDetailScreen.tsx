@@ -10,9 +10,8 @@ import Tooltip from '@mui/material/Tooltip';
 import type { Option } from '../../api/config';
 import { useStore } from '../../state/useStore';
 import { useBackAction } from '../../common/backButton';
-import { useGuarded } from '../../common/guarded';
 import { useOverlays } from '../../common/sheets';
-import { useMounted } from '../../common/useMounted';
+import { useBusy } from '../../common/useBusy';
 import { Text } from '../../text/Text';
 import { ScamBanner } from '../scam/ScamBanner';
 import { CallHeader } from './CallHeader';
@@ -28,47 +27,33 @@ type MenuChoice = 'readin' | 'delete';
 /** One call in full: who and when, the recording, the summary, the transcript and what to do with it. */
 export default function CallDetailScreen() {
   const store = useStore();
-  const guarded = useGuarded();
-  const mounted = useMounted();
   const overlays = useOverlays();
-  const [busy, setBusy] = useState(0);
+  const opened = store.openedCall;
+  const id = opened?.call.id;
+  // A flow that waited goes on only while this screen still shows the call it started on.
+  const { busy, run, shown } = useBusy({ shown: () => store.openedCall?.call.id === id });
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const close = () => store.closeCall();
   useBackAction(close);
 
-  const opened = store.openedCall;
   if (!opened) return null;
   const { call, turns } = opened;
-  const id = call.id;
-
-  // A flow that waited goes on only while this screen still shows the call it started on.
-  const stillShown = () => mounted() && store.openedCall?.call.id === id;
-
-  // Runs an action with the screen busy; a server failure shows in a snack bar and gives undefined.
-  async function run<T>(action: () => Promise<T>): Promise<T | undefined> {
-    const outcome: { value?: T } = {};
-    setBusy((n) => n + 1);
-    try {
-      await guarded(async () => {
-        outcome.value = await action();
-      });
-    } finally {
-      if (mounted()) setBusy((n) => n - 1);
-    }
-    return outcome.value;
-  }
+  const callId = call.id;
 
   async function readIn() {
     const options = store.config?.summaryLanguages ?? [];
     const option = await overlays.openSheet<Option>((controls) => (
       <LanguageSheet options={options} {...controls} />
     ));
-    if (!option || !stillShown()) return;
-    const translation = await run(() => store.translate(option.id));
-    if (!translation || !stillShown()) return;
-    await overlays.openSheet<never>(
-      (controls) => <TranslationSheet language={option.label} translation={translation} {...controls} />,
-      { fullHeight: true },
+    if (!option || !shown()) return;
+    await run(
+      () => store.translate(option.id),
+      (translation) =>
+        translation &&
+        overlays.openSheet<never>(
+          (controls) => <TranslationSheet language={option.label} translation={translation} {...controls} />,
+          { fullHeight: true },
+        ),
     );
   }
 
@@ -79,8 +64,8 @@ export default function CallDetailScreen() {
       confirmText: 'Delete',
       destructive: true,
     });
-    if (!yes || !stillShown()) return;
-    await run(() => store.deleteCall(id));
+    if (!yes || !shown()) return;
+    await run(() => store.deleteCall(callId));
   }
 
   function choose(choice: MenuChoice) {
@@ -119,13 +104,13 @@ export default function CallDetailScreen() {
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       >
         {call.summary !== null ? (
-          <MenuItem disabled={busy > 0} onClick={() => choose('readin')}>
+          <MenuItem disabled={busy} onClick={() => choose('readin')}>
             <Text component="span" align="start">
               Read in…
             </Text>
           </MenuItem>
         ) : null}
-        <MenuItem disabled={busy > 0} onClick={() => choose('delete')}>
+        <MenuItem disabled={busy} onClick={() => choose('delete')}>
           <Text component="span" align="start" color="error.dark">
             Delete call
           </Text>
@@ -134,20 +119,20 @@ export default function CallDetailScreen() {
       <Stack spacing={2} sx={{ px: 2, pt: 1, pb: 5 }}>
         {call.scam ? <ScamBanner verdict={call.scam} cybercrimeSite={store.settings.cybercrimeSite} /> : null}
         <CallHeader call={call} />
-        {call.hasRecording ? <Player key={id} callId={id} /> : null}
+        {call.hasRecording ? <Player key={callId} callId={callId} /> : null}
         <SummaryCard
           call={call}
           now={now}
-          busy={busy > 0}
+          busy={busy}
           onRetry={() => void run(() => store.retryTranscript())}
         />
         {hasAiContent(call) ? <AiRow /> : null}
-        <WorkCallCard key={`work-${id}`} call={call} />
+        <WorkCallCard key={`work-${callId}`} call={call} />
         <TranscriptSection
           call={call}
           turns={turns}
           spoken={store.spoken}
-          busy={busy > 0}
+          busy={busy}
           onToggleSpoken={() => store.toggleSpoken()}
           onSwap={() => void run(() => store.swapSpeakers())}
         />

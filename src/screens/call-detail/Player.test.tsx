@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { AudioElement, MediaEdges } from './audioOutput';
-import { callJson, storeWithCall } from './fixtures';
+import { callJson } from '../../test/json';
+import { storeWithCall } from '../../test/openCall';
 import { Player } from './Player';
-import { renderWith } from './testing';
+import { renderWith } from '../../test/render';
 
 /** An <audio> element that plays nothing: the test says what it reports. */
 class FakeAudio extends EventTarget implements AudioElement {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { decodeCallRecord } from '../../api/callRecord';
 import { kindLine, showsNumberLine, summaryBody, whenLine } from './detailView';
-import { callJson, testNow } from './fixtures';
+import { detailCallJson, testNow } from './fixtures';
 
-const call = (overrides: Record<string, unknown>) => decodeCallRecord(callJson(overrides));
+const call = (overrides: Record<string, unknown>) => decodeCallRecord(detailCallJson(overrides));
 
 describe('the header lines', () => {
   it.each([

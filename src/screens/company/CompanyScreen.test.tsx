@@ -2,8 +2,8 @@ import { getDefaultNormalizer, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { runBackAction } from '../../common/backButton';
-import type { Reply } from '../../test/fakes';
-import { renderWith } from '../call-detail/testing';
+import { held } from '../../test/held';
+import { renderWith } from '../../test/render';
 import CompanyScreen from './CompanyScreen';
 import {
   changes,
@@ -21,12 +21,6 @@ function show(membership: Record<string, unknown> | null, phone: PhoneAnswers = 
 }
 
 const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
-
-function deferred(): { reply: Promise<Reply>; resolve: (reply: Reply) => void } {
-  let resolve: (reply: Reply) => void = () => undefined;
-  const reply = new Promise<Reply>((r) => (resolve = r));
-  return { reply, resolve };
-}
 
 describe('joining a company', () => {
   it('as the root screen offers sign-out and no way back', async () => {
@@ -108,13 +102,13 @@ describe('joining a company', () => {
 
   it('keeps "Continue" disabled until the preview has been answered', async () => {
     const made = show(null);
-    const preview = deferred();
-    made.server.on('POST /api/business/preview', () => preview.reply);
+    const preview = held();
+    made.server.on('POST /api/business/preview', preview.route);
     await made.user.type(screen.getByLabelText('Company code'), 'K7MQ');
     await made.user.click(screen.getByRole('button', { name: 'Continue' }));
 
     expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
-    preview.resolve({ status: 500, json: { error: 'Try again' } });
+    preview.release({ status: 500, json: { error: 'Try again' } });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled());
   });
 });

@@ -18,7 +18,6 @@ import { useBackAction } from '../../common/backButton';
 import { useOverlays } from '../../common/sheets';
 import { useSnack } from '../../common/snackbar';
 import { TextInput } from '../../common/TextInput';
-import { useMounted } from '../../common/useMounted';
 import { formatNumber } from '../../numbers/format';
 import { SectionLabel } from '../../text/SectionLabel';
 import { Text } from '../../text/Text';
@@ -38,10 +37,8 @@ import {
   showsWorkSim,
 } from './companyTexts';
 import { openNoticeDialog } from './NoticeDialog';
-import { useBusy } from './useBusy';
+import { useBusy, type Busy } from '../../common/useBusy';
 import { WorkSimCard } from './WorkSimCard';
-
-type Run = (action: () => Promise<unknown>) => Promise<void>;
 
 /**
  * Joining a company, what it shares, the work SIM, personal numbers and leaving. Without a back
@@ -49,7 +46,7 @@ type Run = (action: () => Promise<unknown>) => Promise<void>;
  */
 export default function CompanyScreen({ onBack }: { onBack?: () => void }) {
   const store = useStore();
-  const { busy, run } = useBusy();
+  const actions = useBusy();
   useBackAction(onBack);
 
   useEffect(() => {
@@ -76,19 +73,18 @@ export default function CompanyScreen({ onBack }: { onBack?: () => void }) {
           {company ? company.name : 'Join your company'}
         </Text>
         {company ? (
-          <Joined membership={membership} company={company} busy={busy} run={run} />
+          <Joined membership={membership} company={company} actions={actions} />
         ) : (
-          <JoinForm busy={busy} run={run} />
+          <JoinForm actions={actions} />
         )}
       </Box>
     </>
   );
 }
 
-function JoinForm({ busy, run }: { busy: boolean; run: Run }) {
+function JoinForm({ actions: { busy, run, shown } }: { actions: Busy }) {
   const store = useStore();
   const overlays = useOverlays();
-  const mounted = useMounted();
   const showSnack = useSnack();
   const [code, setCode] = useState('');
 
@@ -97,11 +93,11 @@ function JoinForm({ busy, run }: { busy: boolean; run: Run }) {
     if (trimmed === '') return;
     void run(async () => {
       const preview = await store.previewCompany(trimmed);
-      if (!mounted()) return;
-      if (!(await openNoticeDialog(overlays, preview.notice, 'I agree, join')) || !mounted()) return;
+      if (!shown()) return;
+      if (!(await openNoticeDialog(overlays, preview.notice, 'I agree, join')) || !shown()) return;
       await store.joinCompany(trimmed, preview.notice);
       // In root use the screen has given way to the home screen by now; the message still belongs.
-      if (mounted()) setCode('');
+      if (shown()) setCode('');
       showSnack(`You're in ${preview.name}.`);
     });
   }
@@ -139,23 +135,21 @@ function JoinForm({ busy, run }: { busy: boolean; run: Run }) {
 function Joined({
   membership,
   company,
-  busy,
-  run,
+  actions,
 }: {
   membership: Membership;
   company: MemberCompany;
-  busy: boolean;
-  run: Run;
+  actions: Busy;
 }) {
+  const { busy, run, shown } = actions;
   const store = useStore();
   const overlays = useOverlays();
-  const mounted = useMounted();
   const banner = companyBanner(membership);
   const rules = company.rules;
   const notice = membership.notice;
 
   async function readNewRules() {
-    if (!notice || !(await openNoticeDialog(overlays, notice, 'I agree')) || !mounted()) return;
+    if (!notice || !(await openNoticeDialog(overlays, notice, 'I agree')) || !shown()) return;
     await run(() => store.agreeToCompany(notice));
   }
 
@@ -166,7 +160,7 @@ function Joined({
       confirmText: 'Leave',
       cancelText: 'Cancel',
     });
-    if (confirmed && mounted()) await run(() => store.leaveCompany());
+    if (confirmed && shown()) await run(() => store.leaveCompany());
   }
 
   return (
@@ -213,7 +207,7 @@ function Joined({
         </Card>
       </section>
       {rules.allowPersonal ? (
-        <PersonalContacts company={company} membership={membership} busy={busy} run={run} />
+        <PersonalContacts company={company} membership={membership} actions={actions} />
       ) : null}
       {store.companionInstalled ? <Text color="text.secondary">{companionText(store.workSim)}</Text> : null}
       {membership.role !== 'owner' ? (
@@ -248,16 +242,13 @@ function InfoRow({ icon, title, subtitle }: { icon: ReactNode; title: string; su
 function PersonalContacts({
   company,
   membership,
-  busy,
-  run,
+  actions: { busy, run },
 }: {
   company: MemberCompany;
   membership: Membership;
-  busy: boolean;
-  run: Run;
+  actions: Busy;
 }) {
   const store = useStore();
-  const mounted = useMounted();
   const [number, setNumber] = useState('');
   const [tooShort, setTooShort] = useState(false);
 
@@ -267,10 +258,10 @@ function PersonalContacts({
       setTooShort(true);
       return;
     }
-    void run(async () => {
-      await store.setPersonalNumber(trimmed, true);
-      if (mounted()) setNumber('');
-    });
+    void run(
+      () => store.setPersonalNumber(trimmed, true),
+      () => setNumber(''),
+    );
   }
 
   return (

@@ -4,8 +4,8 @@ import Button from '@mui/material/Button';
 import { describe, expect, it } from 'vitest';
 import { useStore } from '../../state/useStore';
 import { useOverlays } from '../../common/sheets';
-import { callJson, makeCall, morning, summaryJson } from '../../test/callJson';
-import { renderWith } from '../call-detail/testing';
+import { callJson, makeCall, morning, summaryJson } from '../../test/json';
+import { renderWith } from '../../test/render';
 import { companyStore, membershipJson } from './fixtures';
 import { showHeldCalls } from './HeldCalls';
 

@@ -10,7 +10,7 @@ import { SheetTitle, useOverlays, type Overlays } from '../../common/sheets';
 import { formatWhen } from '../../numbers/format';
 import type { AppState } from '../../state/AppState';
 import { Text } from '../../text/Text';
-import { useBusy } from './useBusy';
+import { useBusy } from '../../common/useBusy';
 
 /** One call that sounded personal, with the user's two answers. */
 export function HeldCall({ call }: { call: CallRecord }) {

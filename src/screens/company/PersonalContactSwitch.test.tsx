@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderWith } from '../call-detail/testing';
+import { renderWith } from '../../test/render';
 import { companyStore, membershipJson } from './fixtures';
 import { PersonalContactSwitch } from './PersonalContactSwitch';
 

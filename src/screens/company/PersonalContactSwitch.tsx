@@ -1,7 +1,7 @@
 import Card from '@mui/material/Card';
 import { useStore } from '../../state/useStore';
 import { SwitchRow } from './SwitchRow';
-import { useBusy } from './useBusy';
+import { useBusy } from '../../common/useBusy';
 
 /** On a person's page: keep every call with their number away from the company. */
 export function PersonalContactSwitch({ number }: { number: string }) {

@@ -2,8 +2,8 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { useStore } from '../../state/useStore';
-import { callJson, makeCall, summaryJson } from '../../test/callJson';
-import { renderWith } from '../call-detail/testing';
+import { callJson, makeCall, summaryJson } from '../../test/json';
+import { renderWith } from '../../test/render';
 import { companyStore, membershipJson } from './fixtures';
 import { WorkCallCard } from './WorkCallCard';
 

@@ -9,7 +9,7 @@ import { useStore } from '../../state/useStore';
 import { Text } from '../../text/Text';
 import { accentColor } from '../../theme/theme';
 import { SwitchRow } from './SwitchRow';
-import { useBusy } from './useBusy';
+import { useBusy } from '../../common/useBusy';
 import { workCallView, type SalesLines, type WorkCallSharing } from './workCall';
 
 /** Where a recorded call went in the company edition, and its sales notes. */

@@ -1,8 +1,8 @@
 // A signed-in store for this folder's component tests, with the server and phone answering what
 // the company screens read when they open.
 import { decodeMembership } from '../../api/membership';
-import { decodeUser } from '../../api/user';
-import { makeStore, userJson, type TestStore } from '../../test/fakes';
+import { makeStore, type TestStore } from '../../test/fakes';
+import { makeUser } from '../../test/json';
 
 export const noticeJson = {
   version: 'n-3',
@@ -42,7 +42,7 @@ export function companyStore(
   options: { businessBuild?: boolean } = {},
 ): TestStore {
   const made = makeStore({ settings: { businessBuild: options.businessBuild ?? true } });
-  made.store.user = decodeUser(userJson());
+  made.store.user = makeUser();
   made.store.api.token = 'tok';
   const json = membership ?? {};
   made.store.membership = decodeMembership(json);

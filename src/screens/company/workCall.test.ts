@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeMembership, emptyMembership } from '../../api/membership';
 import { decodeSalesNotes } from '../../api/salesNotes';
-import { makeCall, summaryJson } from '../../test/callJson';
+import { makeCall, summaryJson } from '../../test/json';
 import { salesLines, shownDate, workCallView } from './workCall';
 
 const member = (company: Record<string, unknown> = {}) =>

@@ -1,14 +1,12 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
 import { useStore } from '../../state/useStore';
 import { VeskLogo } from '../../avatar/VeskLogo';
-import { useGuarded } from '../../common/guarded';
 import { openPrivacyPolicy } from '../../common/openPrivacyPolicy';
 import { useSnack } from '../../common/snackbar';
-import { useMounted } from '../../common/useMounted';
+import { useBusy } from '../../common/useBusy';
 import { play } from '../../native/captureStatus';
 import { Text } from '../../text/Text';
 import { TermRow } from './TermRow';
@@ -17,22 +15,9 @@ import { aiNames, terms } from './terms';
 /** The terms a signed-in user accepts before any call is captured. */
 export default function ConsentScreen() {
   const store = useStore();
-  const guarded = useGuarded();
   const showSnack = useSnack();
-  const mounted = useMounted();
-  const [agreeing, setAgreeing] = useState(false);
+  const { busy: agreeing, run } = useBusy();
   const rows = terms(aiNames(store.config), play(store.capture), store.api.baseUrl);
-
-  async function agree() {
-    setAgreeing(true);
-    try {
-      await guarded(() => store.consent());
-    } catch {
-      // The phone refused a step after the server recorded the consent; the next refresh catches up.
-    } finally {
-      if (mounted()) setAgreeing(false);
-    }
-  }
 
   return (
     <Box
@@ -62,7 +47,13 @@ export default function ConsentScreen() {
         <Button variant="text" onClick={() => void openPrivacyPolicy(showSnack, store.privacyPolicyUrl())}>
           Read the full privacy policy
         </Button>
-        <Button variant="contained" size="large" fullWidth disabled={agreeing} onClick={() => void agree()}>
+        <Button
+          variant="contained"
+          size="large"
+          fullWidth
+          disabled={agreeing}
+          onClick={() => void run(() => store.consent())}
+        >
           I agree
         </Button>
         <Button

@@ -1,31 +1,15 @@
-import { act, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CallRecord } from '../../api/callRecord';
-import { makeCall, morning, summaryJson } from '../../test/callJson';
-import { veskTheme } from '../../theme/theme';
+import { makeCall, morning, summaryJson } from '../../test/json';
 import { CallList, nearEnd } from './CallList';
+import { renderThemed } from '../../test/render';
 
 const minute = 60_000;
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <ThemeProvider theme={veskTheme('light')}>
-      {/* jsdom lays nothing out; the list is told its sizes so it renders rows. */}
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
-        {children}
-      </VirtuosoMockContext.Provider>
-    </ThemeProvider>
-  );
-}
-
 function renderList(calls: readonly CallRecord[], now: number, onNearEnd = () => undefined) {
   const onOpen = () => undefined;
-  const view = render(<CallList calls={calls} now={now} onOpen={onOpen} onNearEnd={onNearEnd} />, {
-    wrapper: Providers,
-  });
+  const view = renderThemed(<CallList calls={calls} now={now} onOpen={onOpen} onNearEnd={onNearEnd} />);
   return {
     at: (later: number) =>
       view.rerender(<CallList calls={calls} now={later} onOpen={onOpen} onNearEnd={onNearEnd} />),

@@ -1,10 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it, vi } from 'vitest';
-import { makeCall, morning, summaryJson } from '../../test/callJson';
-import { veskTheme } from '../../theme/theme';
+import { makeCall, morning, summaryJson } from '../../test/json';
 import { CallRow, CallRowStyles, sameRow, type CallRowProps } from './CallRow';
+import { renderThemed } from '../../test/render';
 
 const minute = 60_000;
 
@@ -48,11 +47,11 @@ describe('CallRow', () => {
       contactName: 'Meena',
       summary: summaryJson({ summary: 'Order of 20 units.', category: 'business' }),
     });
-    render(
-      <ThemeProvider theme={veskTheme('light')}>
+    renderThemed(
+      <>
         <CallRowStyles />
         <CallRow call={call} now={morning} first={false} last={false} onOpen={onOpen} {...over} />
-      </ThemeProvider>,
+      </>,
     );
     return { onOpen, row: screen.getByRole('button', { name: /^Meena, / }) };
   }

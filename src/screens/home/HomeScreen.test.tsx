@@ -1,17 +1,12 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, type ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { Suspense } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { StoreContext } from '../../state/useStore';
 import { runBackAction } from '../../common/backButton';
-import { OverlayProvider } from '../../common/sheets';
-import { SnackbarProvider } from '../../common/snackbar';
 import type { AppState } from '../../state/AppState';
-import { callJson, summaryJson } from '../../test/callJson';
-import { makeStore, userJson, type Reply, type SentRequest } from '../../test/fakes';
-import { veskTheme } from '../../theme/theme';
+import { callJson, summaryJson, userJson } from '../../test/json';
+import { makeStore } from '../../test/fakes';
+import { held } from '../../test/held';
+import { renderWith } from '../../test/render';
 import HomeScreen from './HomeScreen';
 
 // The pages load lazily; loaded once here, so no test waits for a first transform.
@@ -38,50 +33,10 @@ async function signedIn({ calls = [], tags = [], capture = {}, visited = true }:
   return made;
 }
 
-function Providers({ store, children }: { store: AppState; children: ReactNode }) {
-  return (
-    <StoreContext.Provider value={store}>
-      <ThemeProvider theme={veskTheme('light')}>
-        <SnackbarProvider>
-          {/* jsdom lays nothing out; the list is told its sizes so it renders rows. */}
-          <OverlayProvider>
-            <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-              {children}
-            </VirtuosoMockContext.Provider>
-          </OverlayProvider>
-        </SnackbarProvider>
-      </ThemeProvider>
-    </StoreContext.Provider>
-  );
-}
-
-function renderHomeNode(store: AppState, node: ReactNode) {
-  const wrapper = ({ children }: { children: ReactNode }) => <Providers store={store}>{children}</Providers>;
-  return { user: userEvent.setup(), ...render(node, { wrapper }) };
-}
-
-const renderHome = (store: AppState) => renderHomeNode(store, <HomeScreen />);
+const renderHome = (store: AppState) => renderWith(store, <HomeScreen />);
 
 const pageTitle = (name: string) => screen.findByRole('heading', { level: 1, name });
 const callsPage = () => screen.findByRole('button', { name: 'Search or ask Vesk' });
-
-/** A route whose reply waits until the test lets it go. */
-function held(): {
-  route: (r: SentRequest) => Promise<Reply>;
-  release: (reply: Reply) => void;
-  requests: SentRequest[];
-} {
-  const waiting: Array<(reply: Reply) => void> = [];
-  const requests: SentRequest[] = [];
-  return {
-    requests,
-    route: (r) => {
-      requests.push(r);
-      return new Promise((resolve) => waiting.push(resolve));
-    },
-    release: (reply) => waiting.shift()?.(reply),
-  };
-}
 
 describe('the first page', () => {
   it('is the capture set-up once after consent, then the calls', async () => {
@@ -108,7 +63,7 @@ describe('the first page', () => {
       if (!ready) throw gate;
       return null;
     }
-    renderHomeNode(
+    renderWith(
       store,
       <Suspense fallback={null}>
         <HomeScreen />

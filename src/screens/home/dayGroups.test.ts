@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { makeCall } from '../../test/callJson';
+import { makeCall } from '../../test/json';
 import { groupByDay, listRows } from './dayGroups';
 
 const at = (y: number, m: number, d: number, h: number, min = 0) => new Date(y, m - 1, d, h, min).getTime();

@@ -7,9 +7,8 @@ import Stack from '@mui/material/Stack';
 import { useStore } from '../../state/useStore';
 import { useBackAction } from '../../common/backButton';
 import { Dropdown } from '../../common/Dropdown';
-import { useGuarded } from '../../common/guarded';
 import { TextInput } from '../../common/TextInput';
-import { useMounted } from '../../common/useMounted';
+import { useBusy } from '../../common/useBusy';
 import { Text } from '../../text/Text';
 import { shownChoice } from './profileChoices';
 
@@ -18,8 +17,7 @@ const NAME_LIMIT = 40;
 /** Edits the user's name, languages and transcript style: first as a root screen, later from settings. */
 export default function ProfileEditScreen({ onBack }: { onBack?: () => void }) {
   const store = useStore();
-  const guarded = useGuarded();
-  const mounted = useMounted();
+  const { busy, run } = useBusy();
   useBackAction(onBack);
   const user = store.user;
   const config = store.config;
@@ -27,24 +25,18 @@ export default function ProfileEditScreen({ onBack }: { onBack?: () => void }) {
   const [language, setLanguage] = useState(() => user?.language ?? '');
   const [summaryLanguage, setSummaryLanguage] = useState(() => user?.summaryLanguage ?? 'en');
   const [transcriptStyle, setTranscriptStyle] = useState(() => user?.transcriptStyle ?? 'spoken');
-  const [busy, setBusy] = useState(false);
 
   const languages = config?.languages ?? [];
   const summaryLanguages = config?.summaryLanguages ?? [];
   const transcriptStyles = config?.transcriptStyles ?? [];
 
-  async function save() {
+  function save() {
     const trimmed = name.trim();
     if (trimmed === '' || busy) return;
-    setBusy(true);
-    let saved = false;
-    await guarded(async () => {
-      await store.updateProfile({ name: trimmed, language, summaryLanguage, transcriptStyle });
-      saved = true;
-    });
-    if (!mounted()) return;
-    setBusy(false);
-    if (saved) onBack?.();
+    void run(
+      () => store.updateProfile({ name: trimmed, language, summaryLanguage, transcriptStyle }),
+      () => onBack?.(),
+    );
   }
 
   return (
@@ -59,7 +51,7 @@ export default function ProfileEditScreen({ onBack }: { onBack?: () => void }) {
         aria-labelledby="profile-heading"
         onSubmit={(event) => {
           event.preventDefault();
-          void save();
+          save();
         }}
       >
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>

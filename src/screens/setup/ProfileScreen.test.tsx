@@ -3,8 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { runBackAction } from '../../common/backButton';
 import { registerLicence } from '../../common/licences';
-import { makeStore, userJson } from '../../test/fakes';
-import { renderWith } from '../call-detail/testing';
+import { makeStore } from '../../test/fakes';
+import { userJson } from '../../test/json';
+import { renderWith } from '../../test/render';
 import ProfileScreen, { type SettingsPages } from './ProfileScreen';
 
 async function show(

@@ -1,4 +1,4 @@
-import { Children, useId, useState, type ReactNode } from 'react';
+import { Children, useId, type ReactNode } from 'react';
 import { PageBar } from '../../common/PageBar';
 import FamilyRestroomOutlinedIcon from '@mui/icons-material/FamilyRestroomOutlined';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
@@ -11,11 +11,10 @@ import Stack from '@mui/material/Stack';
 import { useStore } from '../../state/useStore';
 import { useBackAction } from '../../common/backButton';
 import { Dropdown } from '../../common/Dropdown';
-import { useGuarded } from '../../common/guarded';
 import { openPrivacyPolicy } from '../../common/openPrivacyPolicy';
 import { useOverlays } from '../../common/sheets';
 import { useSnack } from '../../common/snackbar';
-import { useMounted } from '../../common/useMounted';
+import { useBusy } from '../../common/useBusy';
 import { captureSummary } from '../../native/captureStatus';
 import { SectionLabel } from '../../text/SectionLabel';
 import { Text } from '../../text/Text';
@@ -44,11 +43,9 @@ export interface ProfileScreenProps {
 /** Settings: one line of state for each feature, with a way into it, and the account at the end. */
 export default function ProfileScreen({ onBack, actions }: ProfileScreenProps) {
   const store = useStore();
-  const guarded = useGuarded();
   const showSnack = useSnack();
   const overlays = useOverlays();
-  const mounted = useMounted();
-  const [deleting, setDeleting] = useState(false);
+  const { busy, run, shown } = useBusy();
   useBackAction(onBack);
 
   const business = store.businessBuild;
@@ -64,18 +61,12 @@ export default function ProfileScreen({ onBack, actions }: ProfileScreenProps) {
       cancelText: 'Cancel',
       destructive: true,
     });
-    if (!confirmed || !mounted()) return;
-    setDeleting(true);
-    try {
-      await guarded(async () => {
-        await store.deleteAccount();
-        showSnack('Your account and data were deleted.', 4000);
-      });
-    } catch {
-      // Not the server refusing; nothing the user can act on.
-    } finally {
-      if (mounted()) setDeleting(false);
-    }
+    if (!confirmed || !shown()) return;
+    await run(async () => {
+      await store.deleteAccount();
+      // The signed-out screen has replaced this one by now; the message still belongs.
+      showSnack('Your account and data were deleted.', 4000);
+    });
   }
 
   return (
@@ -150,9 +141,7 @@ export default function ProfileScreen({ onBack, actions }: ProfileScreenProps) {
                   label="Assistant voice"
                   options={store.config?.voices ?? []}
                   shown={store.user?.voice ?? ''}
-                  onChoose={(voice) =>
-                    void guarded(() => store.updateProfile({ voice })).catch(() => undefined)
-                  }
+                  onChoose={(voice) => void run(() => store.updateProfile({ voice }))}
                 />
               </Box>
             ) : null}
@@ -165,7 +154,7 @@ export default function ProfileScreen({ onBack, actions }: ProfileScreenProps) {
               <Button onClick={() => void openLicences(overlays)}>Licences</Button>
             </Stack>
             <Button onClick={() => void store.signOut().catch(() => undefined)}>Sign out</Button>
-            <Button color="error" disabled={deleting} onClick={() => void deleteAccount()}>
+            <Button color="error" disabled={busy} onClick={() => void deleteAccount()}>
               Delete account
             </Button>
             {deletePath ? (

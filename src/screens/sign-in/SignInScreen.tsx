@@ -6,14 +6,13 @@ import { ApiException } from '../../api/ApiException';
 import { useStore } from '../../state/useStore';
 import { BlobAvatar } from '../../avatar/BlobAvatar';
 import { TextInput } from '../../common/TextInput';
-import { useMounted } from '../../common/useMounted';
+import { useBusy } from '../../common/useBusy';
 import { Text } from '../../text/Text';
 import { signInTexts } from './texts';
 
 /** Sign-in with a phone number and a one-time code. */
 export function SignInScreen() {
   const store = useStore();
-  const mounted = useMounted();
   const texts = signInTexts(store.businessBuild);
   const [server, setServer] = useState(() => store.api.baseUrl);
   const [phone, setPhone] = useState('');
@@ -21,31 +20,28 @@ export function SignInScreen() {
   const [codeShown, setCodeShown] = useState(false);
   const [testCode, setTestCode] = useState(false);
   const [serverShown, setServerShown] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const { busy, run } = useBusy({
+    onError: (failure) =>
+      setError(failure instanceof ApiException ? failure.error : 'Something went wrong. Try again.'),
+  });
 
-  async function submit(event?: FormEvent) {
+  function submit(event?: FormEvent) {
     event?.preventDefault();
     if (busy) return;
-    setBusy(true);
     setError(null);
-    try {
-      if (codeShown) {
-        await store.verify(phone.trim(), code.trim());
-      } else {
-        const returned = await store.requestOtp(server, phone.trim());
-        if (!mounted()) return;
+    if (codeShown) {
+      void run(() => store.verify(phone.trim(), code.trim()));
+      return;
+    }
+    void run(
+      () => store.requestOtp(server, phone.trim()),
+      (returned) => {
         setCodeShown(true);
         setTestCode(returned != null);
         setCode(returned ?? '');
-      }
-    } catch (failure) {
-      if (mounted()) {
-        setError(failure instanceof ApiException ? failure.error : 'Something went wrong. Try again.');
-      }
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+      },
+    );
   }
 
   const shownError = error ?? store.signInError;

@@ -1,5 +1,7 @@
-// Call objects as the server sends them, for tests of the call records, the list and the stream.
+// Records as the server sends them, each built from one default with a test's overrides on top.
 import { decodeCallRecord, type CallRecord } from '../api/callRecord';
+import { decodeUser, type User } from '../api/user';
+import { TERMS_VERSION } from '../state/consent';
 
 /** 1 March 2026, 10:00 in the test's local time zone. */
 export const morning = new Date(2026, 2, 1, 10, 0).getTime();
@@ -51,4 +53,32 @@ export function callsBackFrom(count: number, prefix: string, oldest = morning): 
       startedAt: oldest + minute * 60_000,
     });
   });
+}
+
+export const configJson = {
+  voices: [{ id: 'meera', label: 'Meera' }],
+  languages: [
+    { code: 'en', label: 'English' },
+    { code: 'hi', label: 'Hindi' },
+  ],
+  assistantNumber: '+91 80000 12345',
+};
+
+/** A consented user's profile. */
+export function userJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    phone: '+91 98765 43210',
+    name: 'Arjun',
+    language: 'en',
+    voice: 'meera',
+    enabled: true,
+    quickReplies: [],
+    consentVersion: TERMS_VERSION,
+    consentAt: 1_760_000_000_000,
+    ...overrides,
+  };
+}
+
+export function makeUser(overrides: Record<string, unknown> = {}): User {
+  return decodeUser(userJson(overrides));
 }
