@@ -16,7 +16,7 @@ const ProfileEditScreen = lazy(() => import('../screens/setup/ProfileEditScreen'
 const ConsentScreen = lazy(() => import('../screens/consent/ConsentScreen'));
 const CompanyScreen = lazy(() => import('../screens/company/CompanyScreen'));
 const HomeScreen = lazy(() => import('../screens/home/HomeScreen'));
-const PlainPage = lazy(() => import('../screens/PlainPage'));
+const PlaceholderPage = lazy(() => import('../screens/PlaceholderPage'));
 const CallDetailScreen = lazy(() => import('../screens/call-detail/CallDetailScreen'));
 
 function screenFor(store: AppState): RootScreen {
@@ -53,7 +53,7 @@ function Root() {
       content = <CompanyScreen />;
       break;
     case 'liveCall':
-      content = <PlainPage title="Live call" />;
+      content = <PlaceholderPage title="Live call" />;
       break;
     case 'callDetail':
       // Keyed by call: another call opens a fresh screen, and flows still waiting on the old one stop.

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { PageBar } from '../../common/PageBar';
 import CloseIcon from '@mui/icons-material/Close';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
@@ -14,14 +14,15 @@ import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import type { MemberCompany, Membership } from '../../api/membership';
 import { useStore } from '../../state/useStore';
+import { Banner } from '../../common/Banner';
 import { useBackAction } from '../../common/backButton';
+import { InfoRow } from '../../common/InfoRow';
 import { useOverlays } from '../../common/sheets';
 import { useSnack } from '../../common/snackbar';
 import { TextInput } from '../../common/TextInput';
 import { formatNumber } from '../../numbers/format';
 import { SectionLabel } from '../../text/SectionLabel';
 import { Text } from '../../text/Text';
-import { Banner } from './Banner';
 import {
   companionText,
   companyBanner,
@@ -216,26 +217,6 @@ function Joined({
         </Button>
       ) : null}
     </Stack>
-  );
-}
-
-function InfoRow({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle?: string }) {
-  return (
-    <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start', px: 2, py: 1.5, color: 'text.secondary' }}>
-      <Box aria-hidden sx={{ display: 'flex', pt: 0.25 }}>
-        {icon}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, color: 'text.primary' }}>
-        <Text variant="bodyLarge" align="start">
-          {title}
-        </Text>
-        {subtitle ? (
-          <Text variant="bodySmall" color="text.secondary">
-            {subtitle}
-          </Text>
-        ) : null}
-      </Box>
-    </Box>
   );
 }
 

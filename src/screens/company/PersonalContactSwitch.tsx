@@ -1,6 +1,6 @@
 import Card from '@mui/material/Card';
 import { useStore } from '../../state/useStore';
-import { SwitchRow } from './SwitchRow';
+import { SwitchRow } from '../../common/SwitchRow';
 import { useBusy } from '../../common/useBusy';
 
 /** On a person's page: keep every call with their number away from the company. */

@@ -8,7 +8,7 @@ import type { CallRecord } from '../../api/callRecord';
 import { useStore } from '../../state/useStore';
 import { Text } from '../../text/Text';
 import { accentColor } from '../../theme/theme';
-import { SwitchRow } from './SwitchRow';
+import { SwitchRow } from '../../common/SwitchRow';
 import { useBusy } from '../../common/useBusy';
 import { workCallView, type SalesLines, type WorkCallSharing } from './workCall';
 

@@ -22,7 +22,7 @@ type PageScreen = LazyExoticComponent<ComponentType<PageProps>>;
 /** A page for a screen still to come, named by `title`; it loads with the first page that needs one. */
 function placeholder(title: string): PageScreen {
   return lazy(async () => {
-    const { PlaceholderPage } = await import('./PlaceholderPage');
+    const { default: PlaceholderPage } = await import('../PlaceholderPage');
     return { default: ({ onBack }: PageProps) => <PlaceholderPage title={title} onBack={onBack} /> };
   });
 }

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import { useStore } from '../../state/useStore';
 import { useBackAction } from '../../common/backButton';
 import { Dropdown } from '../../common/Dropdown';
+import { PageBar } from '../../common/PageBar';
 import { TextInput } from '../../common/TextInput';
 import { useBusy } from '../../common/useBusy';
 import { Text } from '../../text/Text';
@@ -39,71 +38,62 @@ export default function ProfileEditScreen({ onBack }: { onBack?: () => void }) {
     );
   }
 
+  const heading = onBack ? 'Profile' : 'What should we call you?';
   return (
-    <Box
-      component="main"
-      sx={{ minHeight: '100dvh', px: 3, pt: onBack ? 1 : 8, pb: 4, maxWidth: 520, mx: 'auto' }}
-    >
-      <Stack
-        component="form"
-        spacing={2.5}
-        noValidate
-        aria-labelledby="profile-heading"
-        onSubmit={(event) => {
-          event.preventDefault();
-          save();
-        }}
-      >
-        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-          {onBack ? (
-            <IconButton aria-label="Back" onClick={onBack} edge="start">
-              <ArrowBackIcon />
-            </IconButton>
-          ) : null}
-          <Text
-            id="profile-heading"
-            component="h1"
-            variant={onBack ? 'titleLarge' : 'headlineMedium'}
-            align="left"
-          >
-            {onBack ? 'Profile' : 'What should we call you?'}
+    <>
+      {onBack ? <PageBar onBack={onBack} title={heading} /> : null}
+      <Box component="main" sx={{ px: 3, pt: onBack ? 2 : 8, pb: 4, maxWidth: 520, mx: 'auto' }}>
+        <Stack
+          component="form"
+          spacing={2.5}
+          noValidate
+          aria-label={heading}
+          onSubmit={(event) => {
+            event.preventDefault();
+            save();
+          }}
+        >
+          {onBack ? null : (
+            <Text component="h1" variant="headlineMedium" align="left">
+              {heading}
+            </Text>
+          )}
+          <TextInput
+            label="Your first name"
+            value={name}
+            onChange={setName}
+            maxLength={NAME_LIMIT}
+            autoCapitalize="words"
+            autoComplete="given-name"
+            autoFocus={!onBack}
+          />
+          <Dropdown
+            label="Language you speak on calls"
+            options={languages}
+            shown={language}
+            onChoose={setLanguage}
+          />
+          <Dropdown
+            label="Summaries and to-dos in"
+            options={summaryLanguages}
+            shown={shownChoice(summaryLanguages, summaryLanguage)}
+            onChoose={setSummaryLanguage}
+          />
+          <Dropdown
+            label="Show transcripts"
+            options={transcriptStyles}
+            shown={shownChoice(transcriptStyles, transcriptStyle)}
+            onChoose={setTranscriptStyle}
+            singleLine
+          />
+          <Text variant="bodySmall" color="text.secondary">
+            These apply to new calls. Any call can also be read in another language from its menu.
           </Text>
+          <Button type="submit" variant="contained" size="large" fullWidth disabled={busy}>
+            {onBack ? 'Save' : 'Continue'}
+          </Button>
         </Stack>
-        <TextInput
-          label="Your first name"
-          value={name}
-          onChange={setName}
-          maxLength={NAME_LIMIT}
-          autoCapitalize="words"
-          autoComplete="given-name"
-          autoFocus={!onBack}
-        />
-        <Dropdown
-          label="Language you speak on calls"
-          options={languages}
-          shown={language}
-          onChoose={setLanguage}
-        />
-        <Dropdown
-          label="Summaries and to-dos in"
-          options={summaryLanguages}
-          shown={shownChoice(summaryLanguages, summaryLanguage)}
-          onChoose={setSummaryLanguage}
-        />
-        <Dropdown
-          label="Show transcripts"
-          options={transcriptStyles}
-          shown={shownChoice(transcriptStyles, transcriptStyle)}
-          onChoose={setTranscriptStyle}
-          singleLine
-        />
-        <Text variant="bodySmall" color="text.secondary">
-          These apply to new calls. Any call can also be read in another language from its menu.
-        </Text>
-        <Button type="submit" variant="contained" size="large" fullWidth disabled={busy}>
-          {onBack ? 'Save' : 'Continue'}
-        </Button>
-      </Stack>
-    </Box>
+      </Box>
+    </>
   );
 }

@@ -1,26 +1,23 @@
-import { Children, useId, type ReactNode } from 'react';
 import { PageBar } from '../../common/PageBar';
 import FamilyRestroomOutlinedIcon from '@mui/icons-material/FamilyRestroomOutlined';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import WorkOutlinedIcon from '@mui/icons-material/WorkOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
 import { useStore } from '../../state/useStore';
 import { useBackAction } from '../../common/backButton';
 import { Dropdown } from '../../common/Dropdown';
+import { Group } from '../../common/Group';
 import { openPrivacyPolicy } from '../../common/openPrivacyPolicy';
 import { useOverlays } from '../../common/sheets';
 import { useSnack } from '../../common/snackbar';
 import { useBusy } from '../../common/useBusy';
 import { captureSummary } from '../../native/captureStatus';
-import { SectionLabel } from '../../text/SectionLabel';
 import { Text } from '../../text/Text';
-import { SwitchRow } from '../company/SwitchRow';
+import { SwitchRow } from '../../common/SwitchRow';
 import { openLicences } from './LicencesDialog';
-import { SettingsRow } from './SettingsRow';
+import { SettingsRow } from '../../common/SettingsRow';
 
 /**
  * The pages the settings screen leads to. The home screen passes only the pages that exist: an
@@ -166,25 +163,5 @@ export default function ProfileScreen({ onBack, actions }: ProfileScreenProps) {
         </Stack>
       </Box>
     </>
-  );
-}
-
-/** A card of rows under an optional section label, with dividers between the rows; nothing when empty. */
-function Group({ label, children }: { label?: string; children: ReactNode }) {
-  const id = useId();
-  const rows = Children.toArray(children);
-  if (rows.length === 0) return null;
-  return (
-    <section aria-labelledby={label ? id : undefined}>
-      {label ? <SectionLabel id={id}>{label}</SectionLabel> : null}
-      <Card>
-        {rows.map((row, index) => (
-          <Box key={index}>
-            {index > 0 ? <Divider /> : null}
-            {row}
-          </Box>
-        ))}
-      </Card>
-    </section>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { Text } from '../../text/Text';
+import { Text } from '../text/Text';
 
 /** A rounded, tinted box with a message; what follows it (a button) goes in `children`. */
 export function Banner({ text, children }: { text: string; children?: ReactNode }) {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { Text } from '../../text/Text';
+import { RowLines } from './InfoRow';
 
 export interface SettingsRowProps {
   readonly title: string;
@@ -23,16 +23,7 @@ export function SettingsRow({ title, subtitle, icon, onClick }: SettingsRowProps
           {icon}
         </Box>
       ) : null}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text component="span" variant="bodyLarge" align="start">
-          {title}
-        </Text>
-        {subtitle ? (
-          <Text component="span" variant="bodySmall" color="text.secondary" align="start">
-            {subtitle}
-          </Text>
-        ) : null}
-      </Box>
+      <RowLines title={title} subtitle={subtitle} />
       <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary' }} />
     </ButtonBase>
   );

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
-import { Text } from '../../text/Text';
+import { Text } from '../text/Text';
 
 export interface SwitchRowProps {
   readonly title: string;
