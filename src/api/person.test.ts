@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { callJson } from '../test/callJson';
+import { callJson } from '../test/json';
 import { DecodeError } from './decode';
 import { decodePersonPage, personPath } from './person';
 

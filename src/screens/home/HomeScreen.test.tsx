@@ -11,7 +11,7 @@ import HomeScreen from './HomeScreen';
 
 // The pages load lazily; loaded once here, so no test waits for a first transform.
 beforeAll(async () => {
-  await import('../PlaceholderPage');
+  await Promise.all([import('../PlaceholderPage'), import('../setup/ProfileScreen')]);
 });
 
 interface Setup {
