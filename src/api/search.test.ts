@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { callJson } from '../test/callJson';
+import { callJson } from '../test/json';
 import { DecodeError } from './decode';
 import { decodeAskAnswer, decodeSearchHits, searchPath } from './search';
 

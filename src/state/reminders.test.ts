@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../api/ApiException';
-import { makeStore, userJson, type Reply, type Route } from '../test/fakes';
+import { makeStore, type Reply, type Route } from '../test/fakes';
+import { held } from '../test/held';
+import { userJson } from '../test/json';
 
 const hour = 3_600_000;
 const noon = new Date(2026, 2, 12, 12).getTime();
@@ -55,12 +57,12 @@ describe('refreshReminders', () => {
   });
 
   it('drops a reply that arrives after sign-out', async () => {
-    let release: (reply: Reply) => void = () => undefined;
     const { store, server } = await signedIn();
-    server.on('GET /api/reminders', () => new Promise<Reply>((resolve) => (release = resolve)));
+    const reply = held();
+    server.on('GET /api/reminders', reply.route);
     const refresh = store.refreshReminders();
     await store.signOut();
-    release({ json: [reminderJson('r1', noon)] });
+    reply.release({ json: [reminderJson('r1', noon)] });
     await refresh;
     expect(store.reminders).toEqual([]);
   });
