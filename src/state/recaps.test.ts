@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../api/ApiException';
-import { callJson, storeWithCall, turnJson } from '../screens/call-detail/fixtures';
+import { callJson, turnJson } from '../test/json';
+import { storeWithCall } from '../test/openCall';
 
 const withRecap = callJson({
   summary: { summary: 'Quote by Friday.', category: 'business', actionItems: [], recap: 'See you Friday.' },
@@ -8,7 +9,7 @@ const withRecap = callJson({
 
 describe('writeRecap', () => {
   it('puts the written recap into the open call, its turns kept, and into the list', async () => {
-    const { store, server } = await storeWithCall(callJson(), [turnJson('t1', 'me', 'Hello?')]);
+    const { store, server } = await storeWithCall(callJson(), [turnJson({ role: 'me' })]);
     server.on('POST /api/calls/c1/recap', { json: withRecap });
     await store.writeRecap();
     expect(store.openedCall?.call.summary?.recap).toBe('See you Friday.');

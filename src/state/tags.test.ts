@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../api/ApiException';
-import { callJson, turnJson } from '../screens/call-detail/fixtures';
-import { makeStore, userJson } from '../test/fakes';
+import { makeStore } from '../test/fakes';
+import { callJson, turnJson, userJson } from '../test/json';
 
 /** A signed-in store whose list holds c1 and c2, narrowed to "Work", with c1 open. */
 async function storeWithList(c1: Record<string, unknown>) {
@@ -14,7 +14,7 @@ async function storeWithList(c1: Record<string, unknown>) {
   server.on('GET /api/tags', { json: [{ tag: 'Work', count: 1 }] });
   await store.init();
   await store.filterByTag('Work');
-  server.on('GET /api/calls/c1', { json: { call: c1, turns: [turnJson('t1', 'me', 'Hello?')] } });
+  server.on('GET /api/calls/c1', { json: { call: c1, turns: [turnJson({ role: 'me' })] } });
   await store.openCall('c1');
   return made;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodePersonPage } from '../../api/person';
-import { callJson } from '../../test/callJson';
+import { callJson } from '../../test/json';
 import { amountText, canTick, moneyLine, personSubline, promiseLine, totalRows } from './personView';
 
 const page = (json: Record<string, unknown>) => decodePersonPage({ key: '919829041522', ...json });
