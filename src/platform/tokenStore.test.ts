@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from '../state/AppState';
 import { capacitorLikePlugin } from '../test/capacitorProxy';
-import { makeStore, userJson } from '../test/fakes';
+import { makeStore } from '../test/fakes';
+import { userJson } from '../test/json';
 import { secureTokenStore, type SecureValues } from './tokenStore';
 
 function keystore(then: 'throws' | 'hangs') {
