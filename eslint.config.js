@@ -37,6 +37,33 @@ export default tseslint.config(
       ],
     },
   },
+  // The layers: a lower one never imports a higher one (see docs/architecture.md). Tests may.
+  ...[
+    {
+      files: ['src/buildSettings.ts', 'src/{api,numbers,native}/**'],
+      above: 'state|platform|common|theme|text|avatar|screens|app',
+    },
+    { files: ['src/state/**'], above: 'platform|common|theme|text|avatar|screens|app' },
+    { files: ['src/platform/**'], above: 'common|theme|text|avatar|screens|app' },
+    { files: ['src/{common,theme,text,avatar}/**'], above: 'screens|app' },
+    { files: ['src/screens/**'], above: 'app' },
+  ].map(({ files, above }) => ({
+    files,
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^\\.{1,2}/(\\.\\./)*(${above})(/|$)`,
+              message: 'A lower layer must not import a higher one (docs/architecture.md).',
+            },
+          ],
+        },
+      ],
+    },
+  })),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
