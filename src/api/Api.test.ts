@@ -68,8 +68,10 @@ beforeEach(() => {
   handler = json(200, {});
 });
 
-const api = (token: string | null = null) =>
-  new Api(`${origin}/prefix`, token, undefined, { replyTimeoutMs: 150 });
+// A short wait for the tests about the time-out; a generous one elsewhere, so a busy machine does not
+// turn a slow first connection into a failure.
+const api = (token: string | null = null, replyTimeoutMs = 5_000) =>
+  new Api(`${origin}/prefix`, token, undefined, { replyTimeoutMs });
 
 async function failure(promise: Promise<unknown>): Promise<unknown> {
   try {
@@ -138,7 +140,7 @@ describe('Api._send', () => {
 
   it("gives up on a server that doesn't start its reply in time", async () => {
     handler = () => {};
-    const thrown = await failure(api()._send('GET', '/api/me'));
+    const thrown = await failure(api(null, 150)._send('GET', '/api/me'));
     expect(thrown).toBeInstanceOf(ApiException);
     expect(thrown).toMatchObject({ error: `Can't reach the server at ${origin}/prefix`, status: 0 });
   });
@@ -149,7 +151,7 @@ describe('Api._send', () => {
       res.write('{"slow":');
       setTimeout(() => res.end('true}'), 450);
     };
-    await expect(api()._send('GET', '/api/me')).resolves.toEqual({ slow: true });
+    await expect(api(null, 150)._send('GET', '/api/me')).resolves.toEqual({ slow: true });
   });
 
   it('fails a body that breaks off as unreachable', async () => {

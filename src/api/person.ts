@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import type { Api } from './Api.ts';
 import { callListSchema, type CallRecord } from './callRecord.ts';
 import { roundedInt, textOrNull } from './coerce.ts';
-import { decodeWith, withDefault } from './decode.ts';
+import { decodeWith, record, withDefault } from './decode.ts';
 import { segment } from './paths.ts';
 import { moneyItemSchema, promiseItemSchema, type MoneyItem, type PromiseItem } from './personItems.ts';
 
@@ -28,31 +28,17 @@ export interface PersonPage {
 
 const noTotals: PersonTotals = { youPay: 0, theyPay: 0 };
 
-const totalsSchema = z.pipe(
-  z.object({ youPay: roundedInt, theyPay: roundedInt }),
-  z.transform((t): PersonTotals => ({ youPay: t.youPay, theyPay: t.theyPay })),
-);
+const totalsSchema = record({ youPay: roundedInt, theyPay: roundedInt });
 
-const personPageSchema = z.pipe(
-  z.object({
-    key: z.string(),
-    number: withDefault(z.string(), ''),
-    name: textOrNull,
-    calls: withDefault(callListSchema, []),
-    money: withDefault(z.array(moneyItemSchema), []),
-    promises: withDefault(z.array(promiseItemSchema), []),
-    totals: withDefault(totalsSchema, noTotals),
-  }),
-  z.transform((p): PersonPage => ({
-    key: p.key,
-    number: p.number,
-    name: p.name,
-    calls: p.calls,
-    money: p.money,
-    promises: p.promises,
-    totals: p.totals,
-  })),
-);
+const personPageSchema = record({
+  key: z.string(),
+  number: withDefault(z.string(), ''),
+  name: textOrNull,
+  calls: withDefault(callListSchema, []),
+  money: withDefault(z.array(moneyItemSchema), []),
+  promises: withDefault(z.array(promiseItemSchema), []),
+  totals: withDefault(totalsSchema, noTotals),
+});
 
 export function decodePersonPage(json: unknown): PersonPage {
   return decodeWith(personPageSchema, json, 'PersonPage');

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import type { Api } from './Api.ts';
 import { textOrNull } from './coerce.ts';
-import { decodeWith, epochMillis, withDefault } from './decode.ts';
+import { decodeWith, epochMillis, record, withDefault } from './decode.ts';
 import { segment } from './paths.ts';
 
 /** Something the user wants to be reminded of at a time, usually one action item of a call. */
@@ -23,26 +23,17 @@ const doneFlag = z.pipe(
   z.transform((value): boolean => value === true || value === 1),
 );
 
-export const reminderSchema = z.pipe(
-  z.object({
-    id: z.string(),
-    callId: textOrNull,
-    text: withDefault(z.string(), ''),
-    dueAt: epochMillis,
-    done: doneFlag,
-    callTitle: textOrNull,
-  }),
-  z.transform((r): Reminder =>
-    Object.freeze({
-      id: r.id,
-      callId: r.callId,
-      text: r.text,
-      dueAt: Math.floor(r.dueAt),
-      done: r.done,
-      callTitle: r.callTitle,
-    }),
+export const reminderSchema = record({
+  id: z.string(),
+  callId: textOrNull,
+  text: withDefault(z.string(), ''),
+  dueAt: z.pipe(
+    epochMillis,
+    z.transform((ms): number => Math.floor(ms)),
   ),
-);
+  done: doneFlag,
+  callTitle: textOrNull,
+});
 
 export function decodeReminder(json: unknown): Reminder {
   return decodeWith(reminderSchema, json, 'Reminder');

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import type { Api } from './Api.ts';
-import { decodeWith, withDefault } from './decode.ts';
+import { decodeWith, record, withDefault } from './decode.ts';
 import { segment } from './paths.ts';
 
 // The server's spam database: what is known about one number, and the user's own reports.
@@ -29,19 +29,15 @@ const verdictOrNull = z.pipe(
   z.transform((value): Verdict | null => (value === 'spam' || value === 'not_spam' ? value : null)),
 );
 
-const numberInfoSchema = z.pipe(
-  z.object({
-    // Required by the contract, though the app keeps neither.
-    key: z.string(),
-    class: z.string(),
+const numberInfoSchema = record(
+  {
     level: withDefault(z.int(), 0),
     category: withDefault(z.string(), 'other'),
     reports: withDefault(z.int(), 0),
     myVerdict: verdictOrNull,
-  }),
-  z.transform((n): NumberInfo =>
-    Object.freeze({ level: n.level, category: n.category, reports: n.reports, myVerdict: n.myVerdict }),
-  ),
+  },
+  // Required by the contract, though the app keeps neither.
+  { key: z.string(), class: z.string() },
 );
 
 export function decodeNumberInfo(json: unknown): NumberInfo {

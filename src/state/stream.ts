@@ -1,4 +1,4 @@
-import { DecodeError } from '../api/decode';
+import { DecodeError, isJsonObject } from '../api/decode';
 import { decodeStreamEvent, type StreamEvent } from '../api/streamEvent';
 import type { AppState } from './AppState';
 import { applyLiveEvent, liveCallOf } from './liveCall';
@@ -36,9 +36,7 @@ export function _connect(s: AppState): void {
     } catch {
       return;
     }
-    if (event !== null && typeof event === 'object' && !Array.isArray(event)) {
-      s._onEvent(event as Record<string, unknown>);
-    }
+    if (isJsonObject(event)) s._onEvent(event);
   };
   socket.onerror = () => undefined;
   socket.onclose = () => {
