@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { useTheme } from '@mui/material/styles';
+import { logoDrawing, logoEyeHeight } from './logoDrawing';
 import { useBlink } from './useBlink';
+
 
 export interface VeskLogoProps {
   /** The side of the square, in px. */
@@ -11,18 +13,14 @@ export interface VeskLogoProps {
 
 /** The logo's square behind the egg. */
 export function logoBackground(mode: 'light' | 'dark'): string {
-  return mode === 'dark' ? '#2A2440' : '#F4F1FF';
+  return logoDrawing.background[mode];
 }
 
 // The drawing is laid out on a 72-unit square centred on the origin; the square's corner is
 // 17.92 at a side of 64.
-const half = 36;
-const corner = (17.92 / 64) * 72;
-
-/** The height of each logo eye for a lid value: 12.6 open, 2.2 shut. */
-export function logoEyeHeight(lid: number): number {
-  return 12.6 - 10.4 * lid;
-}
+const half = logoDrawing.side / 2;
+const corner = (17.92 / 64) * logoDrawing.side;
+const { egg, eyes } = logoDrawing;
 
 const LogoDrawing = memo(function LogoDrawing({
   size,
@@ -34,7 +32,7 @@ const LogoDrawing = memo(function LogoDrawing({
   mode: 'light' | 'dark';
 }) {
   const height = logoEyeHeight(lid);
-  const radius = Math.min(2.6, height / 2);
+  const radius = Math.min(eyes.corner, height / 2);
   return (
     <svg
       width={size}
@@ -45,18 +43,18 @@ const LogoDrawing = memo(function LogoDrawing({
       style={{ display: 'block', flexShrink: 0 }}
     >
       <rect x={-half} y={-half} width={2 * half} height={2 * half} rx={corner} fill={logoBackground(mode)} />
-      <g transform="rotate(-9)">
-        <ellipse cx={0} cy={0} rx={21} ry={26} fill="#A98FF3" />
-        {[-6.4, 5.0].map((x) => (
+      <g transform={`rotate(${logoDrawing.rotationDegrees})`}>
+        <ellipse cx={0} cy={0} rx={egg.rx} ry={egg.ry} fill={egg.colour} />
+        {eyes.centresX.map((x) => (
           <rect
             key={x}
-            x={x - 2.6}
-            y={-7.8 - height / 2}
-            width={5.2}
+            x={x - eyes.width / 2}
+            y={eyes.centreY - height / 2}
+            width={eyes.width}
             height={height}
             rx={radius}
             ry={radius}
-            fill="#15171C"
+            fill={eyes.colour}
           />
         ))}
       </g>

@@ -1,0 +1,5 @@
+package app.vesk.business;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
