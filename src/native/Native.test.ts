@@ -7,8 +7,13 @@ import { createNative, Native } from './Native';
 import { SimulatedPhone } from './SimulatedPhone';
 import { defaultSpamStatus } from './spamStatus';
 
-const android = vi.hoisted(() => ({ transport: { call: () => Promise.resolve('from the plugin') } }));
+const android = vi.hoisted(() => ({
+  transport: { call: () => Promise.resolve('from the plugin') },
+  // A phone with only the personal edition installed besides this one.
+  plugins: { installed: (name: string) => Promise.resolve(name === 'app.vesk.personal') },
+}));
 vi.mock('./capacitorHost', () => ({ capacitorHost: () => android.transport }));
+vi.mock('./capacitorPlugins', () => ({ capacitorPlugins: android.plugins }));
 
 interface Sent {
   method: string;
@@ -201,10 +206,14 @@ describe('createNative', () => {
     expect((await native.captureStatus()).brand).toBe('samsung');
   });
 
-  it('talks to the plugin on Android', async () => {
+  it('on Android asks the maintained plugins what they serve and the app’s own plugin the rest', async () => {
     const native = createNative(settings, 'android');
-    expect(native.host).toBe(android.transport);
-    expect(await native.pushToken()).toBe('from the plugin');
+    expect(await native.workSim()).toBe('from the plugin');
+    // The company edition looks for the personal one, and the other way round.
+    expect(await native.companionInstalled()).toBe(true);
+    expect(await createNative({ ...settings, businessBuild: false }, 'android').companionInstalled()).toBe(
+      false,
+    );
     expect(window.vesk).toBeUndefined();
   });
 

@@ -4,7 +4,9 @@
 
 import { Capacitor } from '@capacitor/core';
 import type { BuildSettings } from '../buildSettings';
+import { androidEditions } from './android/editions';
 import { capacitorHost } from './capacitorHost';
+import { capacitorPlugins } from './capacitorPlugins';
 import {
   parseCaptureStatus,
   type CaptureMode,
@@ -14,31 +16,52 @@ import {
 import { nullHost, type HostTransport } from './hostTransport';
 import { parsePhoneAccounts, type PhoneAccount } from './phoneAccount';
 import { phoneReminderMap, type PhoneReminder } from './phoneReminder';
+import { pluginRoutes, withPluginRoutes } from './pluginRoutes';
 import { SimulatedPhone } from './SimulatedPhone';
+import type { TelephonyArgs, TelephonyMethodName, TelephonyReply } from './VeskTelephony';
 import { parseListedNumber, parseSpamStatus, type ListedNumber, type SpamStatus } from './spamStatus';
 
-type Args = Record<string, unknown>;
+/** The methods whose reply is exactly `R`. */
+type Replying<R> = {
+  [M in TelephonyMethodName]: [TelephonyReply<M>] extends [R]
+    ? [R] extends [TelephonyReply<M>]
+      ? M
+      : never
+    : never;
+}[TelephonyMethodName];
+
+/** A method's argument map as a parameter list: none for methods without arguments. */
+type ArgList<M extends TelephonyMethodName> =
+  TelephonyArgs<M> extends Record<string, never> ? [] : [args: TelephonyArgs<M>];
 
 export class Native {
   constructor(readonly host: HostTransport) {}
 
-  private async none(method: string, args?: Args): Promise<void> {
-    await this.host.call(method, args);
+  // Typed against the plugin's contract (VeskTelephony.d.ts), so a name or an argument cannot drift.
+  private call<M extends TelephonyMethodName>(method: M, ...args: ArgList<M>): Promise<unknown> {
+    return this.host.call(method, args[0]);
   }
 
-  private async bool(method: string, args?: Args): Promise<boolean> {
-    return (await this.host.call(method, args)) === true;
+  private async none<M extends Replying<null>>(method: M, ...args: ArgList<M>): Promise<void> {
+    await this.call(method, ...args);
   }
 
-  private async text(method: string, args?: Args): Promise<string | null> {
-    const value = await this.host.call(method, args);
+  private async bool<M extends Replying<boolean | null>>(method: M, ...args: ArgList<M>): Promise<boolean> {
+    return (await this.call(method, ...args)) === true;
+  }
+
+  private async text<M extends Replying<string | null>>(
+    method: M,
+    ...args: ArgList<M>
+  ): Promise<string | null> {
+    const value = await this.call(method, ...args);
     return typeof value === 'string' ? value : null;
   }
 
   // Recording capture and upload.
 
   async captureStatus(): Promise<CaptureStatus> {
-    return parseCaptureStatus(await this.host.call('captureStatus'));
+    return parseCaptureStatus(await this.call('captureStatus'));
   }
 
   setCaptureMode(mode: CaptureMode): Promise<void> {
@@ -101,7 +124,7 @@ export class Native {
   // Spam protection.
 
   async spamStatus(): Promise<SpamStatus> {
-    return parseSpamStatus(await this.host.call('spamStatus'));
+    return parseSpamStatus(await this.call('spamStatus'));
   }
 
   syncSpamList(): Promise<void> {
@@ -110,7 +133,7 @@ export class Native {
 
   /** The phone's spam-list entry for the number, or null when it is not listed. */
   async numberInfo(number: string): Promise<ListedNumber | null> {
-    return parseListedNumber(await this.host.call('numberInfo', { number }));
+    return parseListedNumber(await this.call('numberInfo', { number }));
   }
 
   blockNumber(number: string): Promise<boolean> {
@@ -180,7 +203,7 @@ export class Native {
   }
 
   async phoneAccounts(): Promise<readonly PhoneAccount[]> {
-    return parsePhoneAccounts(await this.host.call('phoneAccounts'));
+    return parsePhoneAccounts(await this.call('phoneAccounts'));
   }
 
   /** The other edition of the app is installed on this phone. */
@@ -213,8 +236,8 @@ export class Native {
 
 /**
  * The bridge for this build: the in-memory phone when the build asks for it (development and the
- * browser tests, steered through `window.vesk.phone`), the plugin on Android, and elsewhere a host
- * that answers nothing.
+ * browser tests, steered through `window.vesk.phone`); on Android the maintained plugins for what
+ * they serve and the app's own plugin for the rest; elsewhere a host that answers nothing.
  */
 export function createNative(settings: BuildSettings, platform: string = Capacitor.getPlatform()): Native {
   if (settings.phoneHost === 'simulated') {
@@ -222,5 +245,8 @@ export function createNative(settings: BuildSettings, platform: string = Capacit
     if (typeof window !== 'undefined') window.vesk = { phone };
     return new Native(phone);
   }
-  return new Native(platform === 'android' ? capacitorHost() : nullHost);
+  if (platform !== 'android') return new Native(nullHost);
+  const other = androidEditions[settings.businessBuild ? 'personal' : 'business'];
+  const routes = pluginRoutes(capacitorPlugins, { companionPackage: other.appId, now: Date.now });
+  return new Native(withPluginRoutes(capacitorHost(), routes));
 }

@@ -328,7 +328,7 @@ describe('SimulatedPhone failures', () => {
 
   it('answers every method Native has', async () => {
     const { phone } = simulated();
-    const helpers = ['constructor', 'none', 'bool', 'text'];
+    const helpers = ['constructor', 'call', 'none', 'bool', 'text'];
     const methods = Object.getOwnPropertyNames(Native.prototype).filter((name) => !helpers.includes(name));
     expect(methods).toContain('setUploader');
     for (const method of methods) await phone.call(method, {});

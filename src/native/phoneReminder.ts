@@ -1,5 +1,7 @@
 // A reminder in the form the phone schedules its notification from.
 
+import type { PhoneReminderMap } from './VeskTelephony';
+
 export interface PhoneReminder {
   /** The reminder's id; a later notification with the same id replaces the earlier one. */
   readonly id: string;
@@ -10,6 +12,6 @@ export interface PhoneReminder {
 }
 
 /** The map sent over the channel; the channel carries whole milliseconds. */
-export function phoneReminderMap(reminder: PhoneReminder): Record<string, unknown> {
+export function phoneReminderMap(reminder: PhoneReminder): PhoneReminderMap {
   return { id: reminder.id, at: Math.floor(reminder.at), title: reminder.title, text: reminder.text };
 }
