@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { e2eBuildDir, root, simulatedEditionEnv, viteBin } from './tooling.mjs';
+import { capBin, e2eBuildDir, root, simulatedEditionEnv, viteBin } from './tooling.mjs';
 const reports = mkdtempSync(path.join(tmpdir(), 'vesk-test-'));
 const vitestReport = path.join(reports, 'vitest.json');
 const playwrightReport = path.join(reports, 'playwright.json');
@@ -103,6 +103,11 @@ testStep(
 const vite = (...args) => [process.execPath, [viteBin, 'build', ...args]];
 step('build (company edition)', ...vite());
 step('build (personal edition)', ...vite('--mode', 'personal'));
+// Both builds into the Android project, as `npm run android:sync` does (it works offline); the company
+// edition last, so the project keeps the default one.
+const capSync = [process.execPath, [capBin, 'sync', 'android']];
+step('android sync (personal edition)', ...capSync, { VESK_EDITION: 'personal' });
+step('android sync (company edition)', ...capSync, { VESK_EDITION: 'business' });
 // The browser tests' build: served by the test server, with the simulated phone.
 const e2eBuilt = step('build (browser tests)', ...vite('--outDir', e2eBuildDir), simulatedEditionEnv);
 if (e2eBuilt) {

@@ -4,6 +4,7 @@ export const root: string;
 export const simulatedEditionEnv: Readonly<{ VITE_DEFAULT_SERVER: 'origin'; VITE_PHONE_HOST: 'simulated' }>;
 export const e2eBuildDir: string;
 export const viteBin: string;
+export const capBin: string;
 export const serverMain: string;
 
 export interface ViteOptions {

@@ -23,6 +23,9 @@ export const e2eBuildDir = 'dist-e2e';
 /** Vite's own command line, run with this Node rather than through npx. */
 export const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 
+/** Capacitor's command line, likewise. */
+export const capBin = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
+
 /** The test server's command line, to run with `node --import tsx`. */
 export const serverMain = join(root, 'server', 'cli', 'main.ts');
 

@@ -4,9 +4,6 @@
 
 import { Capacitor } from '@capacitor/core';
 import type { BuildSettings } from '../buildSettings';
-import { androidEditions } from './android/editions';
-import { capacitorHost } from './capacitorHost';
-import { capacitorPlugins } from './capacitorPlugins';
 import {
   parseCaptureStatus,
   type CaptureMode,
@@ -16,7 +13,6 @@ import {
 import { nullHost, type HostTransport } from './hostTransport';
 import { parsePhoneAccounts, type PhoneAccount } from './phoneAccount';
 import { phoneReminderMap, type PhoneReminder } from './phoneReminder';
-import { pluginRoutes, withPluginRoutes } from './pluginRoutes';
 import { SimulatedPhone } from './SimulatedPhone';
 import type { TelephonyArgs, TelephonyMethodName, TelephonyReply } from './VeskTelephony';
 import { parseListedNumber, parseSpamStatus, type ListedNumber, type SpamStatus } from './spamStatus';
@@ -246,7 +242,7 @@ export function createNative(settings: BuildSettings, platform: string = Capacit
     return new Native(phone);
   }
   if (platform !== 'android') return new Native(nullHost);
-  const other = androidEditions[settings.businessBuild ? 'personal' : 'business'];
-  const routes = pluginRoutes(capacitorPlugins, { companionPackage: other.appId, now: Date.now });
-  return new Native(withPluginRoutes(capacitorHost(), routes));
+  // Held in a plain object: the transport is ours, but nothing that resolves a promise may be a plugin.
+  const loaded = import('./androidHost').then(({ androidHost }) => ({ host: androidHost(settings) }));
+  return new Native({ call: async (method, args) => (await loaded).host.call(method, args) });
 }

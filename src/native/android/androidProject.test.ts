@@ -143,7 +143,7 @@ describe('plain-text traffic', () => {
   const configFile = (set: string) => `android/app/src/${set}/res/xml/network_security_config.xml`;
 
   /** Hosts the config lets the app reach without encryption. */
-  function cleartextHosts(doc: Document): string[] {
+  function cleartextHosts(doc: Document): Element[] {
     return all(doc, 'domain-config')
       .filter((c) => c.getAttribute('cleartextTrafficPermitted') === 'true')
       .flatMap((c) => all(c, 'domain'));
@@ -174,6 +174,24 @@ describe('plain-text traffic', () => {
   it('has no other build with its own rules', () => {
     const sets = sourceSets().filter((set) => existsSync(path.join(repoRoot, configFile(set))));
     expect(sets.sort()).toEqual(['debug', 'main']);
+  });
+});
+
+describe('the web app’s own limit on connections', () => {
+  it('lets it reach https and wss anywhere, and plain http or ws only where the server-address rule allows', async () => {
+    const { contentSecurityPolicy } = await import('../../../vite.config');
+    const connect = contentSecurityPolicy
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .find(([name]) => name === 'connect-src')
+      ?.slice(1);
+    expect(connect).toEqual(expect.arrayContaining(["'self'", 'https:', 'wss:']));
+    const plain = (connect ?? []).filter((source) => !["'self'", 'https:', 'wss:'].includes(source));
+    expect(plain.length).toBeGreaterThan(0);
+    for (const source of plain) {
+      const address = source.replace(/^ws:/, 'http:').replace(/:\*$/, ':8787');
+      expect(address.startsWith('http://') && checkServerAddress(address).ok, source).toBe(true);
+    }
   });
 });
 
