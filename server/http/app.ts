@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { requireUser } from './auth';
 import { ShiftableClock } from './clock';
+import { installClientLimits } from './clientLimits';
 import { allowAppOrigins } from './cors';
 import { endAbandonedLiveCalls } from '../db/calls';
 import { frameworkErrorReply, installErrorReplies, notFound } from './errors';
@@ -71,6 +72,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   endAbandonedLiveCalls(options.db);
   const simulations = new Simulations(options.summaryDelayMs);
   const clock = new ShiftableClock(options.clock ?? Date.now);
+  const limits = { reset: () => {} };
   app.decorate('vesk', {
     db: options.db,
     clock: clock.now,
@@ -79,6 +81,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     simulations,
     dev: options.dev,
     firebase: options.firebase ?? false,
+    resetClientLimits: () => limits.reset(),
   });
   app.decorateRequest('userId', 0);
   installErrorReplies(app);
@@ -94,6 +97,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     app.vesk.events.disconnectAll();
   });
 
+  limits.reset = await installClientLimits(app);
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
   if (options.staticDir !== undefined) await serveApp(app, options.staticDir);
 

@@ -16,6 +16,8 @@ export interface ServerContext {
   readonly dev: boolean;
   /** The phone-number sign-in service is set up. */
   readonly firebase: boolean;
+  /** Forgets how many requests each client has sent (see clientLimits.ts); for the development reset. */
+  readonly resetClientLimits: () => void;
 }
 
 declare module 'fastify' {

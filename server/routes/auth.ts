@@ -4,6 +4,7 @@ import { bearerToken, issueToken, revokeToken } from '../http/auth';
 import { checkCode, requestCode } from '../db/codes';
 import { createUser, findUser, findUserIdByPhone, type UserJson } from '../db/users';
 import { HttpError, parseBody } from '../http/errors';
+import { clientLimits, limitedPerClient } from '../http/clientLimits';
 import { smallBodyLimit } from '../http/transport';
 import { noIdTokenChecker, type IdTokenChecker } from '../http/idTokens';
 import { signInKey } from '../common/phone';
@@ -38,22 +39,30 @@ function signIn(app: FastifyInstance, phoneKey: string): { token: string; user: 
 
 export function authRoutes(checker: IdTokenChecker = noIdTokenChecker) {
   return async (app: FastifyInstance): Promise<void> => {
-    app.post('/api/auth/request-otp', { bodyLimit: smallBodyLimit }, async (request) => {
-      const body = parseBody(requestOtpBody, request.body);
-      const result = requestCode(app.vesk.db, keyOf(body.phone), app.vesk.clock());
-      if (!result.ok) throw new HttpError(429, 'Too many codes asked for. Try again later.');
-      // There is no SMS here: only a development server hands the code back, so the app can fill it in.
-      return { devCode: app.vesk.dev ? result.code : null };
-    });
+    app.post(
+      '/api/auth/request-otp',
+      { bodyLimit: smallBodyLimit, ...limitedPerClient(clientLimits.codeRequests) },
+      async (request) => {
+        const body = parseBody(requestOtpBody, request.body);
+        const result = requestCode(app.vesk.db, keyOf(body.phone), app.vesk.clock());
+        if (!result.ok) throw new HttpError(429, 'Too many codes asked for. Try again later.');
+        // There is no SMS here: only a development server hands the code back, so the app can fill it in.
+        return { devCode: app.vesk.dev ? result.code : null };
+      },
+    );
 
-    app.post('/api/auth/verify', { bodyLimit: smallBodyLimit }, async (request) => {
-      const body = parseBody(verifyBody, request.body);
-      const key = keyOf(body.phone);
-      const check = checkCode(app.vesk.db, key, body.code.trim(), app.vesk.clock());
-      if (check === 'tooManyWrong') throw new HttpError(400, 'Too many wrong codes. Ask for a new one.');
-      if (check === 'wrong') throw new HttpError(400, 'That code is wrong or has expired');
-      return signIn(app, key);
-    });
+    app.post(
+      '/api/auth/verify',
+      { bodyLimit: smallBodyLimit, ...limitedPerClient(clientLimits.codeChecks) },
+      async (request) => {
+        const body = parseBody(verifyBody, request.body);
+        const key = keyOf(body.phone);
+        const check = checkCode(app.vesk.db, key, body.code.trim(), app.vesk.clock());
+        if (check === 'tooManyWrong') throw new HttpError(400, 'Too many wrong codes. Ask for a new one.');
+        if (check === 'wrong') throw new HttpError(400, 'That code is wrong or has expired');
+        return signIn(app, key);
+      },
+    );
 
     // Signing out on this device: its token stops working. Without a valid token there is nothing to end.
     app.post('/api/auth/sign-out', { bodyLimit: smallBodyLimit }, async (request, reply) => {
@@ -62,7 +71,7 @@ export function authRoutes(checker: IdTokenChecker = noIdTokenChecker) {
       return reply.code(204).send();
     });
 
-    app.post('/api/auth/firebase', async (request) => {
+    app.post('/api/auth/firebase', limitedPerClient(clientLimits.codeChecks), async (request) => {
       if (!app.vesk.firebase) throw new HttpError(400, 'Phone sign-in service is not set up on this server.');
       const body = parseBody(firebaseBody, request.body);
       const verified = await checker.phoneOf(body.idToken);

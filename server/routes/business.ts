@@ -16,6 +16,7 @@ import {
   type Company,
   type Member,
 } from '../db/companies';
+import { clientLimits, limitedPerClient } from '../http/clientLimits';
 import { fail, HttpError, parseBody } from '../http/errors';
 import { callNotFound, ownCall } from './calls';
 
@@ -72,7 +73,7 @@ export async function businessRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/api/business/membership', async (request) => membershipJson(db, request.userId));
 
-  app.post('/api/business/preview', async (request) => {
+  app.post('/api/business/preview', limitedPerClient(clientLimits.companyPreviews), async (request) => {
     const body = parseBody(previewBody, request.body);
     const company = findCompanyByCode(db, body.code) ?? fail(noSuchCode());
     return { company: companyJson(company), notice: company.notice };

@@ -23,6 +23,7 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
     app.vesk.setClock(now ?? null);
     clearReminderFailure(app.vesk);
     simulations.stopAll();
+    app.vesk.resetClientLimits();
     db.transaction(() => {
       wipeDatabase(db);
       seedDemo(db, clock());
