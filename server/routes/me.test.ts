@@ -97,6 +97,8 @@ describe('PATCH /api/me', () => {
     ['a name of 40 characters', 'a'.repeat(40), 'a'.repeat(40)],
     ['a name of 40 characters beyond the first plane', '😀'.repeat(40), '😀'.repeat(40)],
     ['a name with inner spaces', ' Anna  Maria ', 'Anna  Maria'],
+    ['a Devanagari name with its vowel signs', 'प्रिया', 'प्रिया'],
+    ['a name joined by a zero-width joiner', 'अर्\u200Dजुन', 'अर्\u200Dजुन'],
   ])('accepts %s', async (_what, name, stored) => {
     const server = await testServer();
     const { token } = await signIn(server.app, '99887 66554');
@@ -107,7 +109,14 @@ describe('PATCH /api/me', () => {
   it.each([
     [{ name: '   ' }, 'Enter a first name of 1 to 40 characters.'],
     [{ name: 'a'.repeat(41) }, 'Enter a first name of 1 to 40 characters.'],
-    [{ name: 'Ra\nvi' }, 'Enter a first name of 1 to 40 characters.'],
+    [{ name: 'Ra\nvi' }, 'The name has characters that cannot be shown. Type it again.'],
+    [{ name: 'Ra\u0007vi' }, 'The name has characters that cannot be shown. Type it again.'],
+    [{ name: 'Ravi\uD83D' }, 'The name has characters that cannot be shown. Type it again.'],
+    [{ name: '\uDE00Ravi' }, 'The name has characters that cannot be shown. Type it again.'],
+    [{ name: '\u200B\u200C\u200D\u2060\uFEFF' }, 'Enter a first name with letters in it.'],
+    [{ name: '\u3164\u115F' }, 'Enter a first name with letters in it.'],
+    [{ name: '\u00AD\u034F\uFE0F\u2800' }, 'Enter a first name with letters in it.'],
+    [{ name: '\u202E\u2066' }, 'Enter a first name with letters in it.'],
     [{ name: 7 }, 'Enter a first name of 1 to 40 characters.'],
     [{ language: 'fr' }, /^"language" must be one of: en, hi, hinglish/],
     [{ language: 3 }, '"language" must be a string.'],

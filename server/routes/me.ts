@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { deleteUser, findUser, recordConsent, updateProfile, type UserJson } from '../db/users';
+import { hasVisibleCharacter, isShowable } from '../common/text';
 import { HttpError, parseBody, signInAgain } from '../http/errors';
 import { languages, summaryLanguages, termsVersion, transcriptStyles, voices } from '../common/serverConfig';
 
 const nameError = 'Enter a first name of 1 to 40 characters.';
+const invisibleName = 'Enter a first name with letters in it.';
+const unshowableName = 'The name has characters that cannot be shown. Type it again.';
 
 function offered(field: string, codes: readonly string[]) {
   return z.string().refine((value) => codes.includes(value), {
@@ -17,10 +20,9 @@ const profileBody = z.strictObject({
   name: z
     .string({ error: nameError })
     .transform((name) => name.trim())
-    .refine((name) => {
-      const length = [...name].length;
-      return length >= 1 && length <= 40 && !/\p{Cc}/u.test(name);
-    }, nameError)
+    .refine(isShowable, { error: unshowableName, abort: true })
+    .refine((name) => name !== '' && [...name].length <= 40, { error: nameError, abort: true })
+    .refine(hasVisibleCharacter, invisibleName)
     .optional(),
   language: offered(
     'language',
