@@ -1,4 +1,6 @@
 import './context';
+import zlib from 'node:zlib';
+import compress from '@fastify/compress';
 import websocket from '@fastify/websocket';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -91,6 +93,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
+    // Replies that are not pages (JSON, the recording) run nothing and are framed by nobody, even
+    // when opened on their own; pages set their own policy.
+    if (!reply.hasHeader('content-security-policy') && !reply.raw.hasHeader('content-security-policy')) {
+      reply.header('content-security-policy', "default-src 'none'; frame-ancestors 'none'");
+    }
   });
   app.addHook('onClose', async () => {
     simulations.stopAll();
@@ -98,6 +105,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   limits.reset = await installClientLimits(app);
+  // The web build's scripts shrink to about a quarter; brotli at quality 5 keeps that quick on the fly.
+  await app.register(compress, {
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
   if (options.staticDir !== undefined) await serveApp(app, options.staticDir);
 

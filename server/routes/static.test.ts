@@ -1,19 +1,72 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { errorOf, testServer } from '../test/helpers';
-import { wantsAppPage } from './static';
+import { appPagePolicy, wantsAppPage } from './static';
 
 // A built app in dist/, with a file next to it that must never be served.
 const root = mkdtempSync(join(tmpdir(), 'vesk-static-'));
 const dist = join(root, 'dist');
 mkdirSync(join(dist, 'assets'), { recursive: true });
-writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Vesk app</title>');
-writeFileSync(join(dist, 'assets', 'app.js'), 'console.log("app")');
+const pagePolicy = "default-src 'self'; connect-src 'self' https:";
+writeFileSync(
+  join(dist, 'index.html'),
+  `<!doctype html><meta http-equiv="Content-Security-Policy" content="${pagePolicy}"><title>Vesk app</title>`,
+);
+const script = `console.log("app");\n${'export const row = () => "a row of the call list";\n'.repeat(200)}`;
+writeFileSync(join(dist, 'assets', 'app.js'), script);
 writeFileSync(join(dist, '.env'), 'SECRET=in-dist');
 writeFileSync(join(root, 'secret.txt'), 'SECRET=outside');
 afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+describe('headers of what the server serves', () => {
+  it("give the app's page its own policy, which no other site may frame", async () => {
+    const { app } = await testServer({ staticDir: dist });
+    for (const url of ['/', '/index.html', '/calls/123']) {
+      const reply = await app.inject({ url });
+      expect(reply.headers['content-security-policy'], url).toBe(`${pagePolicy}; frame-ancestors 'none'`);
+      expect(reply.headers['referrer-policy'], url).toBe('no-referrer');
+      expect(reply.headers['x-content-type-options'], url).toBe('nosniff');
+    }
+  });
+
+  it('let no API reply run anything or be framed', async () => {
+    const { app } = await testServer({ staticDir: dist });
+    for (const url of ['/api/config', '/api/me', '/api/nothing']) {
+      const reply = await app.inject({ url });
+      expect(reply.headers['content-security-policy'], url).toBe(
+        "default-src 'none'; frame-ancestors 'none'",
+      );
+    }
+  });
+
+  it.each([
+    [
+      '<meta http-equiv="Content-Security-Policy" content="script-src \'self\';">',
+      "script-src 'self'; frame-ancestors 'none'",
+    ],
+    [
+      "<META content='img-src data:' HTTP-EQUIV='content-security-policy'>",
+      "img-src data:; frame-ancestors 'none'",
+    ],
+    ['<title>no policy</title>', "frame-ancestors 'none'"],
+  ])('read the policy of %s as %s', (html, policy) => {
+    expect(appPagePolicy(html)).toBe(policy);
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('compress the scripts for a browser that takes %s', async (encoding, decompress) => {
+    const { app } = await testServer({ staticDir: dist });
+    const reply = await app.inject({ url: '/assets/app.js', headers: { 'accept-encoding': encoding } });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.rawPayload.length).toBeLessThan(script.length / 4);
+    expect(decompress(reply.rawPayload).toString('utf8')).toBe(script);
+  });
+});
 
 describe('serving the built app', () => {
   it('serves the page at "/" and for paths of the app, and the assets by name, with nosniff', async () => {

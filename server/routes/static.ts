@@ -1,4 +1,5 @@
-import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
@@ -12,22 +13,43 @@ export function wantsAppPage(method: string, url: string): boolean {
 }
 
 /**
+ * The page's policy as a header: the one the build wrote into the page's meta tag, plus what only a
+ * header can say (no page of another site may frame the app). Without a tag, framing is still refused.
+ */
+export function appPagePolicy(pageHtml: string): string {
+  const tag = /<meta\s[^>]*http-equiv=["']Content-Security-Policy["'][^>]*>/i.exec(pageHtml)?.[0];
+  const content = tag === undefined ? undefined : /\scontent=(["'])(.*?)\1/i.exec(tag)?.[2];
+  return [content?.trim().replace(/;$/, ''), "frame-ancestors 'none'"].filter(Boolean).join('; ');
+}
+
+const appPolicies = new WeakMap<FastifyInstance, string>();
+
+/**
  * Serves the built app from `dir` at "/". Registered on the root instance itself (not inside a
  * plugin of its own), so the not-found handler can answer with the app's page through `sendFile`.
  */
 export async function serveApp(app: FastifyInstance, dir: string): Promise<void> {
+  const root = resolve(dir);
+  const policy = appPagePolicy(readFileSync(join(root, 'index.html'), 'utf8'));
+  appPolicies.set(app, policy);
   await app.register(fastifyStatic, {
-    root: resolve(dir),
+    root,
     prefix: '/',
     index: 'index.html',
     dotfiles: 'deny',
-    // The page names its hashed assets; a cached page would load old ones.
     setHeaders: (res, path) => {
-      if (path.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+      if (!path.endsWith('.html')) return;
+      // The page names its hashed assets; a cached page would load old ones.
+      res.setHeader('cache-control', 'no-cache');
+      res.setHeader('content-security-policy', policy);
     },
   });
 }
 
 export function sendAppPage(reply: FastifyReply): FastifyReply {
-  return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  const policy = appPolicies.get(reply.server) ?? "frame-ancestors 'none'";
+  return reply
+    .header('cache-control', 'no-cache')
+    .header('content-security-policy', policy)
+    .sendFile('index.html');
 }
