@@ -1,14 +1,14 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { plainHttpHosts } from './src/api/serverAddress.ts';
 
-// Loopback may use plain http/ws for development; everything else must be https/wss. (CSP has no
-// syntax for IPv6 literals, so [::1] is reachable only over https.)
-const loopback = ['localhost', '127.0.0.1'];
+// Loopback may use plain http/ws for development; everything else must be https/wss. The address
+// check of the sign-in screen allows plain http to the same hosts.
 const connectSources = [
   "'self'",
   'https:',
   'wss:',
-  ...loopback.flatMap((host) => [`http://${host}:*`, `ws://${host}:*`]),
+  ...plainHttpHosts.flatMap((host) => [`http://${host}:*`, `ws://${host}:*`]),
 ].join(' ');
 
 export const contentSecurityPolicy = [

@@ -52,6 +52,10 @@ describe('headers of what the server serves', () => {
       "img-src data:; frame-ancestors 'none'",
     ],
     ['<title>no policy</title>', "frame-ancestors 'none'"],
+    [
+      '<meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39; &#x27;x&#x27;; a &amp;b">',
+      "default-src 'self' 'x'; a &b; frame-ancestors 'none'",
+    ],
   ])('read the policy of %s as %s', (html, policy) => {
     expect(appPagePolicy(html)).toBe(policy);
   });

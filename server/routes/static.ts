@@ -19,7 +19,22 @@ export function wantsAppPage(method: string, url: string): boolean {
 export function appPagePolicy(pageHtml: string): string {
   const tag = /<meta\s[^>]*http-equiv=["']Content-Security-Policy["'][^>]*>/i.exec(pageHtml)?.[0];
   const content = tag === undefined ? undefined : /\scontent=(["'])(.*?)\1/i.exec(tag)?.[2];
-  return [content?.trim().replace(/;$/, ''), "frame-ancestors 'none'"].filter(Boolean).join('; ');
+  return [
+    content === undefined ? undefined : unescapeAttribute(content).trim().replace(/;$/, ''),
+    "frame-ancestors 'none'",
+  ]
+    .filter(Boolean)
+    .join('; ');
+}
+
+// Builds write the policy's quotes as character references (&#39;self&#39;).
+function unescapeAttribute(text: string): string {
+  const named: Record<string, string> = { amp: '&', quot: '"', apos: "'", lt: '<', gt: '>' };
+  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, ref: string) => {
+    if (ref.startsWith('#x') || ref.startsWith('#X')) return String.fromCodePoint(parseInt(ref.slice(2), 16));
+    if (ref.startsWith('#')) return String.fromCodePoint(Number(ref.slice(1)));
+    return named[ref.toLowerCase()] ?? whole;
+  });
 }
 
 const appPolicies = new WeakMap<FastifyInstance, string>();

@@ -5,9 +5,15 @@ export type ServerAddressCheck = { ok: true; baseUrl: string } | { ok: false; er
 
 const invalid: ServerAddressCheck = { ok: false, error: 'Enter a server address that starts with https://' };
 
+/**
+ * The hosts plain http (and ws) may go to. The page's Content Security Policy (vite.config.ts) admits
+ * exactly these: CSP has no way to write an IPv6 address, so [::1] and the rest of 127/8 take https.
+ */
+export const plainHttpHosts: readonly string[] = ['localhost', '127.0.0.1'];
+
 function isLoopback(hostname: string): boolean {
-  // The URL parser has already normalised the host: "127.1" reads "127.0.0.1", "[0::1]" reads "[::1]".
-  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+  // The URL parser has already normalised the host: "127.1" reads "127.0.0.1".
+  return plainHttpHosts.includes(hostname);
 }
 
 export function checkServerAddress(typed: string): ServerAddressCheck {
