@@ -4,6 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import noThenablePlugin from './eslint-rules/no-thenable-plugin.js';
 
+const pureHelpers = 'common/seeded|avatar/logoDrawing';
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'test-results', 'playwright-report', '.data'] },
   js.configs.recommended,
@@ -37,7 +39,8 @@ export default tseslint.config(
       ],
     },
   },
-  // The layers: a lower one never imports a higher one (see docs/architecture.md). Tests may.
+  // The layers: a lower one never imports a higher one (see docs/architecture.md). Tests may, and so
+  // may every layer import the pure helpers that sit with the drawings that use them most.
   ...[
     {
       files: ['src/buildSettings.ts', 'src/{api,numbers,native}/**'],
@@ -56,7 +59,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: `^\\.{1,2}/(\\.\\./)*(${above})(/|$)`,
+              regex: `^\\.{1,2}/(\\.\\./)*(?!(${pureHelpers})$)(${above})(/|$)`,
               message: 'A lower layer must not import a higher one (docs/architecture.md).',
             },
           ],

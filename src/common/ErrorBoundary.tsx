@@ -1,0 +1,62 @@
+import { Component, Fragment, useEffect, useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { Text } from '../text/Text';
+import { useBackAction } from './backButton';
+
+interface ErrorBoundaryProps {
+  readonly children: ReactNode;
+  /** The back action of the page inside, for the system back gesture while the error shows. */
+  readonly onBack?: () => void;
+}
+
+interface ErrorBoundaryState {
+  readonly failed: boolean;
+  /** Bumped by "Try again": the page is mounted afresh. */
+  readonly attempt: number;
+}
+
+/**
+ * Keeps a failure inside one page: instead of a blank app, the page says something went wrong and
+ * offers to try again, which mounts it afresh (and loads its code again if that is what failed).
+ */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
+  override state: ErrorBoundaryState = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
+    return { failed: true };
+  }
+
+  private readonly retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+
+  override render() {
+    if (this.state.failed) return <SomethingWentWrong onRetry={this.retry} onBack={this.props.onBack} />;
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
+}
+
+function SomethingWentWrong({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
+  useBackAction(onBack);
+  const heading = useRef<HTMLElement>(null);
+  useEffect(() => heading.current?.focus(), []);
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: '100dvh',
+        display: 'grid',
+        placeContent: 'center',
+        justifyItems: 'center',
+        gap: 3,
+        p: 3,
+      }}
+    >
+      <Text ref={heading} component="h1" variant="titleLarge" align="center" tabIndex={-1}>
+        Something went wrong
+      </Text>
+      <Button variant="contained" onClick={onRetry} sx={{ minHeight: 48, minWidth: 120 }}>
+        Try again
+      </Button>
+    </Box>
+  );
+}
