@@ -20,6 +20,7 @@ import { Player } from './Player';
 import { LanguageSheet, TranslationSheet } from './readInSheets';
 import { AiRow, SummaryCard } from './SummaryCard';
 import { WorkCallCard } from '../company/WorkCallCard';
+import { SpamCheck } from './SpamCheck';
 import { TranscriptSection } from './TranscriptSection';
 
 type MenuChoice = 'readin' | 'delete';
@@ -128,6 +129,7 @@ export default function CallDetailScreen() {
         />
         {hasAiContent(call) ? <AiRow /> : null}
         <WorkCallCard key={`work-${callId}`} call={call} />
+        {call.fromNumber !== '' ? <SpamCheck key={`spam-${callId}`} call={call} /> : null}
         <TranscriptSection
           call={call}
           turns={turns}
