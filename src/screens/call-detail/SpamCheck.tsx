@@ -16,6 +16,7 @@ import { isSpamCall } from '../../api/callDerived';
 import type { NumberInfo, SpamCategory } from '../../api/spam';
 import { useOverlays } from '../../common/sheets';
 import { useMounted } from '../../common/useMounted';
+import type { AppState } from '../../state/AppState';
 import { useStore } from '../../state/useStore';
 import { Text } from '../../text/Text';
 import { useBusy } from '../company/useBusy';
@@ -27,6 +28,11 @@ const checkIcons: Readonly<Record<SpamCheckIcon, ReactNode>> = {
   warning: <GppMaybeIcon aria-hidden color="error" />,
   plain: <ShieldOutlinedIcon aria-hidden />,
 };
+
+/** A lookup that fails in any way leaves the card usable, as "could not check". */
+function lookUp(store: AppState, number: string): Promise<NumberInfo | null> {
+  return store.numberInfo(number).catch(() => null);
+}
 
 /** What is known about the call's number as spam, and block, unblock, report or clear it. */
 export function SpamCheck({ call }: { call: CallRecord }) {
@@ -40,15 +46,21 @@ export function SpamCheck({ call }: { call: CallRecord }) {
   });
   const number = call.fromNumber;
 
-  // A lookup that fails in any way leaves the card usable, as "could not check".
   const load = useCallback(async () => {
-    const info = await store.numberInfo(number).catch(() => null);
+    const info = await lookUp(store, number);
     if (mounted()) setLookup({ info, loaded: true });
   }, [store, number, mounted]);
 
   useEffect(() => {
-    if (looksUpSpam(number)) void load();
-  }, [number, load]);
+    if (!looksUpSpam(number)) return;
+    let shown = true;
+    void lookUp(store, number).then((info) => {
+      if (shown) setLookup({ info, loaded: true });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [store, number]);
 
   // The number is looked up again after the action, also when the server refused it; a failing
   // phone ends the action there.
