@@ -63,6 +63,8 @@ export default function HomeScreen() {
       // The settings rows for call transcripts, spam protection, the assistant and guardians
       // appear once their pages exist.
       openProfile: () => show('profile'),
+      openCapture: () => showFrom('capture', 'settings'),
+      openSpam: () => showFrom('spam', 'settings'),
       openCompany: () => show('company'),
     };
     return { show, calls, settings };

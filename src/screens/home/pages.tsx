@@ -33,7 +33,7 @@ export const pages: Readonly<Record<Exclude<Page, 'calls'>, PageScreen>> = {
   profile: lazy(() => import('../setup/ProfileEditScreen')),
   capture: placeholder('Call transcripts'),
   assistant: placeholder('Answering assistant'),
-  spam: placeholder('Spam protection'),
+  spam: lazy(() => import('../spam/SpamScreen')),
   search: placeholder('Search'),
   reminders: placeholder('Reminders'),
   guardian: placeholder('Guardian'),
