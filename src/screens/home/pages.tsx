@@ -31,7 +31,7 @@ function placeholder(title: string): PageScreen {
 export const pages: Readonly<Record<Exclude<Page, 'calls'>, PageScreen>> = {
   settings: lazy(() => import('../setup/ProfileScreen')),
   profile: lazy(() => import('../setup/ProfileEditScreen')),
-  capture: placeholder('Call transcripts'),
+  capture: lazy(() => import('../capture/CaptureScreen')),
   assistant: placeholder('Answering assistant'),
   spam: lazy(() => import('../spam/SpamScreen')),
   search: placeholder('Search'),
