@@ -196,11 +196,7 @@ function SpamCard({
 }
 
 function Details({ lines }: { lines: readonly string[] }) {
-  return lines.map((line) => (
-    <Text key={line} color="text.secondary">
-      {line}
-    </Text>
-  ));
+  return lines.map((line) => <Text key={line}>{line}</Text>);
 }
 
 function Actions({ children }: { children: ReactNode }) {

@@ -91,7 +91,7 @@ function BlockedCallRow({ call, now, onOpen }: { call: CallRecord; now: number; 
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text component="span" lines={2} sx={{ display: 'block' }}>
+        <Text component="span" lines={2}>
           {callBlurb(call, now)}
         </Text>
         <Text
