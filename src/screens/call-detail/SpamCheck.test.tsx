@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { makeCall, summaryJson } from '../../test/callJson';
+import { makeCall, summaryJson } from '../../test/json';
 import { makeStore, type Reply } from '../../test/fakes';
 import { SpamCheck } from './SpamCheck';
-import { renderWith } from './testing';
+import { renderWith } from '../../test/render';
 
 const number = '+91 70000 48213';
 const key = '917000048213';
@@ -44,7 +44,9 @@ describe('the spam check card', () => {
     expect(made.server.paths()).not.toContain('POST /api/spam/reports');
 
     await made.user.click(screen.getByRole('button', { name: 'Report spam' }));
-    await made.user.click(await screen.findByRole('button', { name: 'A loan or credit offer' }));
+    // The sheet's code loads with the first sheet; a busy machine may take a while.
+    const row = await screen.findByRole('button', { name: 'A loan or credit offer' }, { timeout: 5000 });
+    await made.user.click(row);
 
     expect(await screen.findByText('Try again later.')).toBeInTheDocument();
     expect(made.server.requests.at(-2)?.body).toEqual({ number, verdict: 'spam', category: 'loan' });

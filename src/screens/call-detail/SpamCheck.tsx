@@ -19,7 +19,7 @@ import { useMounted } from '../../common/useMounted';
 import type { AppState } from '../../state/AppState';
 import { useStore } from '../../state/useStore';
 import { Text } from '../../text/Text';
-import { useBusy } from '../company/useBusy';
+import { useBusy } from '../../common/useBusy';
 import { SpamReportSheet } from './SpamReportSheet';
 import { spamCheckView, looksUpSpam, type SpamCheckIcon } from './spamCheck';
 

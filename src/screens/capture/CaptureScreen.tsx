@@ -17,7 +17,7 @@ import { play } from '../../native/captureStatus';
 import { useStore } from '../../state/useStore';
 import { SectionLabel } from '../../text/SectionLabel';
 import { Text } from '../../text/Text';
-import { useBusy } from '../company/useBusy';
+import { useBusy } from '../../common/useBusy';
 import type { PageProps } from '../home/pages';
 import {
   captureScreenView,

@@ -13,7 +13,7 @@ import { PageBar } from '../../common/PageBar';
 import { formatNumber, formatWhen } from '../../numbers/format';
 import { useStore } from '../../state/useStore';
 import { Text } from '../../text/Text';
-import { useBusy } from '../company/useBusy';
+import { useBusy } from '../../common/useBusy';
 import { callsWith } from './blocked';
 
 /** The numbers the user blocked, in the phone's order, each with the calls had with it. */

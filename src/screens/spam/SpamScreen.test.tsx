@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { runBackAction } from '../../common/backButton';
 import { parseSpamStatus } from '../../native/spamStatus';
-import { callJson, makeCall, summaryJson } from '../../test/callJson';
+import { callJson, makeCall, summaryJson } from '../../test/json';
 import { makeStore } from '../../test/fakes';
-import { renderWith } from '../call-detail/testing';
+import { renderWith } from '../../test/render';
 import SpamScreen from './SpamScreen';
 
 const scammer = '919123077410';

@@ -10,8 +10,8 @@ import { PageBar } from '../../common/PageBar';
 import { SetupStep } from '../../common/SetupStep';
 import { useStore } from '../../state/useStore';
 import { Text } from '../../text/Text';
-import { SwitchRow } from '../company/SwitchRow';
-import { useBusy } from '../company/useBusy';
+import { SwitchRow } from '../../common/SwitchRow';
+import { useBusy } from '../../common/useBusy';
 import type { PageProps } from '../home/pages';
 import { BlockedScreen } from './BlockedScreen';
 
