@@ -1,4 +1,4 @@
-import { useId, type ChangeEvent, type HTMLAttributes, type Ref } from 'react';
+import { useId, type ChangeEvent, type HTMLAttributes, type KeyboardEvent, type Ref } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputLabel from '@mui/material/InputLabel';
@@ -18,6 +18,11 @@ export interface TextInputProps {
   readonly autoCapitalize?: string;
   readonly autoFocus?: boolean;
   readonly inputRef?: Ref<HTMLInputElement>;
+  /**
+   * The keyboard's enter (or done) key in the field. A browser submits a form from the keyboard only
+   * while its submit button is enabled; this runs even while a busy screen has disabled it.
+   */
+  readonly onEnter?: () => void;
 }
 
 /**
@@ -40,6 +45,15 @@ export function TextInput(props: TextInputProps) {
         autoComplete={props.autoComplete ?? 'off'}
         autoFocus={props.autoFocus}
         inputRef={props.inputRef}
+        onKeyDown={
+          props.onEnter
+            ? (event: KeyboardEvent<HTMLInputElement>) => {
+                if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+                event.preventDefault();
+                props.onEnter?.();
+              }
+            : undefined
+        }
         aria-describedby={props.helperText ? helperId : undefined}
         inputProps={{
           maxLength: props.maxLength,

@@ -50,6 +50,16 @@ describe('joining a company', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Acme Traders' })).toBeInTheDocument();
   });
 
+  it('adds no second full stop to a company name that ends with one', async () => {
+    const { server, user } = show(null);
+    const company = { ...companyJson, name: 'Jaipur Inverters Co.' };
+    server.on('POST /api/business/preview', { json: { company, notice: noticeJson } });
+    server.on('POST /api/business/join', { json: membershipJson({}, company) });
+    await user.type(screen.getByLabelText('Company code'), 'K7MQ-2P9X{Enter}');
+    await user.click(await screen.findByRole('button', { name: 'I agree, join' }));
+    expect(await screen.findByText("You're in Jaipur Inverters Co.", exact)).toBeInTheDocument();
+  });
+
   it('sends nothing for a code of only spaces', async () => {
     const made = show(null);
     await made.user.type(screen.getByLabelText('Company code'), '   ');
@@ -100,7 +110,7 @@ describe('joining a company', () => {
     expect(screen.getByLabelText('Company code')).toHaveValue('K7MQ');
   });
 
-  it('keeps "Continue" disabled until the preview has been answered', async () => {
+  it('keeps "Continue" disabled until the preview has been answered, and Enter in the field working', async () => {
     const made = show(null);
     const preview = held();
     made.server.on('POST /api/business/preview', preview.route);
@@ -108,6 +118,10 @@ describe('joining a company', () => {
     await made.user.click(screen.getByRole('button', { name: 'Continue' }));
 
     expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+    // The keyboard still submits the field while the button waits.
+    await made.user.type(screen.getByLabelText('Company code'), '{Enter}');
+    await waitFor(() => expect(preview.requests).toHaveLength(2));
+    preview.release({ status: 500, json: { error: 'Try again' } });
     preview.release({ status: 500, json: { error: 'Try again' } });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled());
   });

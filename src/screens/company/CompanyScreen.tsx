@@ -36,6 +36,7 @@ import {
   neverSharedText,
   personalContactsIntro,
   showsWorkSim,
+  withFullStop,
 } from './companyTexts';
 import { openNoticeDialog } from './NoticeDialog';
 import { useBusy, type Busy } from '../../common/useBusy';
@@ -99,7 +100,7 @@ function JoinForm({ actions: { busy, run, shown } }: { actions: Busy }) {
       await store.joinCompany(trimmed, preview.notice);
       // In root use the screen has given way to the home screen by now; the message still belongs.
       if (shown()) setCode('');
-      showSnack(`You're in ${preview.name}.`);
+      showSnack(withFullStop(`You're in ${preview.name}`));
     });
   }
 
@@ -122,6 +123,7 @@ function JoinForm({ actions: { busy, run, shown } }: { actions: Busy }) {
             placeholder="K7MQ-2P9X"
             value={code}
             onChange={setCode}
+            onEnter={join}
             autoCapitalize="characters"
           />
           <Button type="submit" variant="contained" size="large" disabled={busy}>
@@ -299,6 +301,7 @@ function PersonalContacts({
                 setTooShort(false);
               }}
               helperText={tooShort ? `A phone number has at least ${minPersonalDigits} digits.` : undefined}
+              onEnter={add}
             />
             <Button type="submit" variant="outlined" disabled={busy} sx={{ minHeight: 56 }}>
               Add

@@ -2,6 +2,7 @@ import Card from '@mui/material/Card';
 import { useStore } from '../../state/useStore';
 import { SwitchRow } from '../../common/SwitchRow';
 import { useBusy } from '../../common/useBusy';
+import { withFullStop } from './companyTexts';
 
 /** On a person's page: keep every call with their number away from the company. */
 export function PersonalContactSwitch({ number }: { number: string }) {
@@ -16,7 +17,7 @@ export function PersonalContactSwitch({ number }: { number: string }) {
         title="Personal contact"
         subtitle={
           on
-            ? `No call with them is shared with ${company.name}.`
+            ? withFullStop(`No call with them is shared with ${company.name}`)
             : `Keep every call with them away from ${company.name}, earlier ones too.`
         }
         checked={on}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeMembership } from '../../api/membership';
-import { companionText, digitCount, memberLine } from './companyTexts';
+import { companionText, digitCount, memberLine, withFullStop } from './companyTexts';
 
 describe('memberLine', () => {
   it.each([
@@ -31,5 +31,15 @@ describe('digitCount', () => {
     ['(080) 1234-5678', 11],
   ])('%s has %i digits', (text, count) => {
     expect(digitCount(text)).toBe(count);
+  });
+});
+
+describe('withFullStop', () => {
+  it.each([
+    ["You're in Acme Traders", "You're in Acme Traders."],
+    ["You're in Jaipur Inverters Co.", "You're in Jaipur Inverters Co."],
+    ['Shared with Yahoo!', 'Shared with Yahoo!'],
+  ])('%s ends as %s', (text, sentence) => {
+    expect(withFullStop(text)).toBe(sentence);
   });
 });

@@ -7,6 +7,11 @@ export const joinIntro =
   'VizaRidi Business writes up your work calls for your team. Enter the code your company sent you. ' +
   'Nothing is recorded or shared until you read exactly what and agree.';
 
+/** `text` ended by a full stop, unless it ends with one already ("You're in Jaipur Inverters Co."). */
+export function withFullStop(text: string): string {
+  return /[.!?…]$/.test(text) ? text : `${text}.`;
+}
+
 /** A number needs at least this many digits before it can be kept personal. */
 export const minPersonalDigits = 8;
 

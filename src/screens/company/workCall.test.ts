@@ -61,6 +61,18 @@ describe('workCallView', () => {
       {},
       { kind: 'line', text: 'Not shared with Acme.' },
     ],
+    [
+      'a shared call of a company whose name ends a sentence',
+      { name: 'Jaipur Inverters Co.' },
+      { companyId: 'co-1' },
+      { kind: 'switch', on: false, subtitle: 'Shared with Jaipur Inverters Co. Turn on to take it back.' },
+    ],
+    [
+      'a personal call of that company',
+      { name: 'Jaipur Inverters Co.' },
+      { personal: true },
+      { kind: 'switch', on: true, subtitle: 'Kept away from Jaipur Inverters Co.' },
+    ],
   ])('for %s', (_, company, call, sharing) => {
     expect(workCallView(true, member(company), makeCall(call))?.sharing).toEqual(sharing);
   });

@@ -4,6 +4,7 @@ import type { CallRecord } from '../../api/callRecord';
 import { isHeldCall, type Membership } from '../../api/membership';
 import { statusLabel, type SalesNotes } from '../../api/salesNotes';
 import { formatDate } from '../../numbers/format';
+import { withFullStop } from './companyTexts';
 
 export type WorkCallSharing =
   /** The call sounded personal: the user says whether it was work. */
@@ -52,14 +53,14 @@ function sharing(name: string, allowPersonal: boolean, call: CallRecord): WorkCa
   }
   if (allowPersonal) {
     let subtitle: string;
-    if (call.personal) subtitle = `Kept away from ${name}.`;
-    else if (call.companyId === null) subtitle = `Not shared with ${name}.`;
-    else subtitle = `Shared with ${name}. Turn on to take it back.`;
+    if (call.personal) subtitle = withFullStop(`Kept away from ${name}`);
+    else if (call.companyId === null) subtitle = withFullStop(`Not shared with ${name}`);
+    else subtitle = `${withFullStop(`Shared with ${name}`)} Turn on to take it back.`;
     return { kind: 'switch', on: call.personal, subtitle };
   }
   return {
     kind: 'line',
-    text: call.companyId !== null ? `Shared with ${name}.` : `Not shared with ${name}.`,
+    text: withFullStop(`${call.companyId !== null ? 'Shared' : 'Not shared'} with ${name}`),
   };
 }
 
