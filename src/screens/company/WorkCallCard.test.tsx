@@ -1,5 +1,4 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { useStore } from '../../state/useStore';
 import { callJson, makeCall, summaryJson } from '../../test/json';
@@ -17,8 +16,8 @@ function show(call: Record<string, unknown>, membership: Record<string, unknown>
   const made = companyStore(membership);
   made.store.openedCall = { call: makeCall(call), turns: [] };
   made.store.calls = [made.store.openedCall.call];
-  renderWith(made.store, <OpenCallCard />);
-  return { ...made, user: userEvent.setup() };
+  const { user } = renderWith(made.store, <OpenCallCard />);
+  return { ...made, user };
 }
 
 describe('the work-call card', () => {
@@ -30,6 +29,10 @@ describe('the work-call card', () => {
         'This sounded like a personal call, so Acme Traders sees nothing of it. Was it a work call?',
       ),
     ).toBeInTheDocument();
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      'It was work',
+      'Personal',
+    ]);
 
     await made.user.click(screen.getByRole('button', { name: 'It was work' }));
 

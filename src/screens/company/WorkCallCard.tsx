@@ -49,11 +49,11 @@ function Sharing({
         <Stack spacing={1}>
           <Text>{sharing.text}</Text>
           <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end' }}>
-            <Button disabled={busy} onClick={() => onPersonal(true)}>
-              Personal
-            </Button>
             <Button variant="contained" disabled={busy} onClick={() => onPersonal(false)}>
               It was work
+            </Button>
+            <Button disabled={busy} onClick={() => onPersonal(true)}>
+              Personal
             </Button>
           </Stack>
         </Stack>
