@@ -28,6 +28,8 @@ export interface ColourRoles {
   readonly onSurfaceVariant: string;
   /** Cards, fields, chips, dialogs, menus. */
   readonly surfaceContainerLowest: string;
+  /** Between the cards and the highest container: panels that must stand out, such as the scam banner. */
+  readonly surfaceContainerHigh: string;
   readonly surfaceContainerHighest: string;
   readonly outline: string;
   /** Borders and dividers. */
@@ -53,6 +55,7 @@ export const colourRoles: Readonly<Record<ThemeMode, ColourRoles>> = {
     onSurface: '#111318',
     onSurfaceVariant: '#6A6F7B',
     surfaceContainerLowest: '#FFFFFF',
+    surfaceContainerHigh: '#F0F1F3',
     surfaceContainerHighest: '#ECEDEF',
     outline: '#CFD2D8',
     outlineVariant: '#E7E8EB',
@@ -75,6 +78,7 @@ export const colourRoles: Readonly<Record<ThemeMode, ColourRoles>> = {
     onSurface: '#F1F2F4',
     onSurfaceVariant: '#9A9FAB',
     surfaceContainerLowest: '#17181C',
+    surfaceContainerHigh: '#1D1F24',
     surfaceContainerHighest: '#23252B',
     outline: '#3A3D45',
     outlineVariant: '#25272D',

@@ -8,6 +8,8 @@ interface VeskSurface {
   main: string;
   /** Cards, fields, chips, dialogs, menus. */
   containerLowest: string;
+  /** Panels that stand out from the cards: the scam banner. */
+  containerHigh: string;
   containerHighest: string;
   /** Body and display text. */
   onSurface: string;
@@ -17,10 +19,12 @@ interface VeskSurface {
 
 interface VeskTypographyVariants {
   displaySmall: CSSProperties;
+  headlineLarge: CSSProperties;
   headlineMedium: CSSProperties;
   headlineSmall: CSSProperties;
   titleLarge: CSSProperties;
   titleMedium: CSSProperties;
+  titleSmall: CSSProperties;
   bodyLarge: CSSProperties;
   bodyMedium: CSSProperties;
   bodySmall: CSSProperties;
@@ -31,10 +35,12 @@ interface VeskTypographyVariants {
 
 interface VeskVariantFlags {
   displaySmall: true;
+  headlineLarge: true;
   headlineMedium: true;
   headlineSmall: true;
   titleLarge: true;
   titleMedium: true;
+  titleSmall: true;
   bodyLarge: true;
   bodyMedium: true;
   bodySmall: true;

@@ -25,6 +25,7 @@ describe('veskTheme colours', () => {
     ['error.main', '#D93A40', '#FF7A7D'],
     ['surface.main', '#F6F6F4', '#0E0F12'],
     ['surface.containerLowest', '#FFFFFF', '#17181C'],
+    ['surface.containerHigh', '#F0F1F3', '#1D1F24'],
     ['surface.containerHighest', '#ECEDEF', '#23252B'],
     ['outline', '#CFD2D8', '#3A3D45'],
     ['outlineVariant', '#E7E8EB', '#25272D'],
@@ -58,8 +59,10 @@ describe('veskTheme colours', () => {
 describe('veskTheme type', () => {
   it.each([
     ['displaySmall', 40, 700, -1.2, 1.1],
+    ['headlineLarge', 32, 400, 0, 1.25],
     ['headlineMedium', 25, 700, -0.6, 1.15],
     ['titleLarge', 19, 600, -0.2, undefined],
+    ['titleSmall', 14, 500, 0.1, undefined],
     ['bodyMedium', 14.5, undefined, undefined, 1.45],
     ['bodySmall', 13, undefined, undefined, 1.4],
     ['labelLarge', 15.5, 600, undefined, undefined],

@@ -32,6 +32,7 @@ export function veskTheme(mode: ThemeMode): Theme {
       surface: {
         main: c.surface,
         containerLowest: c.surfaceContainerLowest,
+        containerHigh: c.surfaceContainerHigh,
         containerHighest: c.surfaceContainerHighest,
         onSurface: c.onSurface,
         onSurfaceVariant: c.onSurfaceVariant,
@@ -68,10 +69,12 @@ export function veskTheme(mode: ThemeMode): Theme {
         defaultProps: {
           variantMapping: {
             displaySmall: 'p',
+            headlineLarge: 'p',
             headlineMedium: 'p',
             headlineSmall: 'p',
             titleLarge: 'p',
             titleMedium: 'p',
+            titleSmall: 'p',
             bodyLarge: 'p',
             bodyMedium: 'p',
             bodySmall: 'p',

@@ -5,10 +5,12 @@ export const platformFontFamily = 'system-ui, Roboto, "Segoe UI", "Helvetica Neu
 
 export type TypeStyleName =
   | 'displaySmall'
+  | 'headlineLarge'
   | 'headlineMedium'
   | 'headlineSmall'
   | 'titleLarge'
   | 'titleMedium'
+  | 'titleSmall'
   | 'bodyLarge'
   | 'bodyMedium'
   | 'bodySmall'
@@ -35,10 +37,12 @@ function style(fontSize: number, fontWeight: number, letterSpacing: number, line
 // the standard letter spacing and line height of that style.
 export const typeScale: Readonly<Record<TypeStyleName, TypeStyle>> = {
   displaySmall: style(40, 700, -1.2, 1.1),
+  headlineLarge: style(32, 400, 0, 1.25),
   headlineMedium: style(25, 700, -0.6, 1.15),
   headlineSmall: style(24, 700, -0.5, 1.2),
   titleLarge: style(19, 600, -0.2, 1.27),
   titleMedium: style(16, 600, -0.1, 1.5),
+  titleSmall: style(14, 500, 0.1, 1.43),
   bodyLarge: style(15, 400, 0.5, 1.45),
   bodyMedium: style(14.5, 400, 0.25, 1.45),
   bodySmall: style(13, 400, 0.4, 1.4),

@@ -8,6 +8,7 @@ import { turnJson } from '../../test/json';
 import { storeWithCall } from '../../test/openCall';
 import { detailCallJson, testNow } from './fixtures';
 import { renderWith } from '../../test/render';
+import { veskTheme } from '../../theme/theme';
 
 // The root screen as the app has it: the detail screen while a call is open, one per call.
 function Root({ keyed = true }: { keyed?: boolean }) {
@@ -35,6 +36,20 @@ const twoTurns = [turnJson({ role: 'me' }), turnJson({ id: 't2', text: 'Is this 
 async function openMenu(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: 'More' }));
   return screen.getAllByRole('menuitem').map((item) => item.textContent);
+}
+
+/** An element styled with `style`, to read back how the browser resolves it. */
+function styled(style: { fontSize?: string | number }): HTMLElement {
+  const probe = document.createElement('span');
+  probe.style.fontSize = typeof style.fontSize === 'number' ? `${style.fontSize}px` : (style.fontSize ?? '');
+  return probe;
+}
+
+/** A hex colour as computed styles give it. */
+function colour(hex: string): string {
+  const probe = document.createElement('span');
+  probe.style.color = hex;
+  return probe.style.color;
 }
 
 // The bullet and its two spaces, exactly as written.
@@ -155,6 +170,19 @@ describe('the call detail screen', () => {
     );
     const title = screen.getByRole('heading', { level: 1 });
     expect(banner.compareDocumentPosition(title) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('draws the title large, and the scam banner on the high container with a small title', async () => {
+    const { palette, typography } = veskTheme('light');
+    await show(detailCallJson({ scam: { kind: 'otp' } }));
+    const title = screen.getByRole('heading', { level: 1 });
+    expect(getComputedStyle(title).fontSize).toBe(
+      getComputedStyle(styled(typography.headlineLarge)).fontSize,
+    );
+    const banner = screen.getByRole('note', { name: 'This sounds like an OTP scam' });
+    expect(getComputedStyle(banner).backgroundColor).toBe(colour(palette.surface.containerHigh));
+    const heading = within(banner).getByText('This sounds like an OTP scam');
+    expect(getComputedStyle(heading).fontSize).toBe(getComputedStyle(styled(typography.titleSmall)).fontSize);
   });
 
   it('closes with the back button and with the system back gesture', async () => {

@@ -12,7 +12,7 @@ export function CallHeader({ call }: { call: CallRecord }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
         <CallAvatar call={call} size={72} animated />
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Text component="h1" variant="headlineMedium" align="start" lines={2}>
+          <Text component="h1" variant="headlineLarge" align="start" lines={2}>
             {callTitle(call)}
           </Text>
           <Text color="text.secondary" align="start" sx={{ mt: 0.25 }}>

@@ -27,12 +27,12 @@ export function ScamBanner({ verdict, cybercrimeSite }: ScamBannerProps) {
         borderRadius: '20px',
         border: '1.5px solid',
         borderColor: 'error.main',
-        bgcolor: 'surface.containerHighest',
+        bgcolor: 'surface.containerHigh',
       }}
     >
       <GppMaybeRoundedIcon color="error" aria-hidden />
       <Stack spacing={0.75} sx={{ minWidth: 0, flex: 1 }}>
-        <Text id={titleId} variant="titleMedium" color="error.dark" align="start">
+        <Text id={titleId} variant="titleSmall" color="error.dark" align="start">
           {title}
         </Text>
         {verdict.reason ? <Text align="start">{verdict.reason}</Text> : null}
