@@ -133,9 +133,9 @@ describe('the call detail screen', () => {
   it('switches the transcript between the user’s style and as spoken', async () => {
     const { user, store } = await show(detailCallJson(), spokenTurns);
     expect(screen.getByText('Yes, I will send it tomorrow.')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'As spoken' }));
+    await user.click(screen.getByRole('button', { name: 'As spoken', pressed: false }));
     expect(screen.getByText('haan kal bhejta hoon')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Show my way' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Show my way', pressed: true })).toBeInTheDocument();
     expect(store.spoken).toBe(true);
   });
 
@@ -147,7 +147,7 @@ describe('the call detail screen', () => {
   it.each([
     ['ended', 'Nothing was said.'],
     ['processing', 'Not ready yet.'],
-    ['failed', 'Not ready yet.'],
+    ['failed', 'No transcript.'],
     ['short', 'Nothing was said.'],
   ])('a %s call without turns says %j', async (status, text) => {
     await show(detailCallJson({ status }));

@@ -33,7 +33,8 @@ export function TranscriptSection({
           <SectionLabel id="transcript-heading">Transcript</SectionLabel>
         </Box>
         {showsSpokenToggle(turns) ? (
-          <Button size="small" onClick={onToggleSpoken}>
+          // Pressed while the words show as spoken; the label says what pressing it shows.
+          <Button size="small" aria-pressed={spoken} onClick={onToggleSpoken}>
             {spoken ? 'Show my way' : 'As spoken'}
           </Button>
         ) : null}

@@ -78,9 +78,11 @@ export function summaryBody(call: CallRecord, now: number): SummaryBody {
 }
 
 /**
- * The line in place of the transcript while there are no turns. A call too short to transcribe will
- * never have any, so it does not promise them.
+ * The line in place of the transcript while there are no turns. Only a call still being worked on
+ * may promise turns: a call too short to transcribe never gets any, and one that could not be made
+ * out gets them only if the user tries again, which its summary card offers.
  */
 export function emptyTranscriptText(call: CallRecord): string {
+  if (call.status === 'failed') return 'No transcript.';
   return hasEnded(call) || call.status === 'short' ? 'Nothing was said.' : 'Not ready yet.';
 }
