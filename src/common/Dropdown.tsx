@@ -10,6 +10,7 @@ export interface DropdownProps {
   readonly options: readonly Option[];
   /** The option shown; '' shows none. */
   readonly shown: string;
+  /** Runs on every pick, the shown option included. */
   readonly onChoose: (id: string) => void;
   readonly disabled?: boolean;
   /** Keep each label on one line, cut with an ellipsis. */
@@ -27,11 +28,12 @@ export function Dropdown({ label, options, shown, onChoose, disabled, singleLine
         id={id}
         label={label}
         value={options.some((o) => o.id === shown) ? shown : ''}
-        onChange={(event) => onChoose(String(event.target.value))}
         SelectDisplayProps={{ style: ellipsis }}
       >
         {options.map((option) => (
-          <MenuItem key={option.id} value={option.id} sx={ellipsis}>
+          // Chosen on every pick, not only on a change: a screen may show an option in place of a
+          // stored value it does not offer, and picking that shown option must count.
+          <MenuItem key={option.id} value={option.id} sx={ellipsis} onClick={() => onChoose(option.id)}>
             {option.label}
           </MenuItem>
         ))}
