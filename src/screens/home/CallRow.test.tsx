@@ -56,9 +56,9 @@ describe('CallRow', () => {
     return { onOpen, row: screen.getByRole('button', { name: /^Meena, / }) };
   }
 
-  it('is one button named by title, time and gist, opened by tap or keyboard', async () => {
+  it('is one button named by title, kind, time and gist, opened by tap or keyboard', async () => {
     const { onOpen, row } = renderRow();
-    expect(row).toHaveAccessibleName(/^Meena, 10:00 am, Order of 20 units\.$/);
+    expect(row).toHaveAccessibleName(/^Meena, Recorded call, 10:00 am, Order of 20 units\.$/);
     expect(screen.getByText('Business')).toBeInTheDocument();
     const user = userEvent.setup();
     await user.tab();

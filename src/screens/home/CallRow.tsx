@@ -2,7 +2,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
 import { memo } from 'react';
 import type { CallRecord } from '../../api/callRecord';
-import { callBlurb, callCategory, callTitle } from '../../api/callDerived';
+import { callBlurb, callCategory, callKind, callTitle } from '../../api/callDerived';
 import { CallAvatar } from '../../avatar/CallAvatar';
 import { CategoryChip } from '../../common/CategoryChip';
 import { formatTime } from '../../numbers/format';
@@ -144,7 +144,7 @@ export const CallRow = memo(function CallRow({ call, now, first, last, onOpen }:
       className={row}
       data-first={first || undefined}
       data-last={last || undefined}
-      aria-label={`${name}, ${startedAt}, ${blurb}`}
+      aria-label={`${name}, ${callKind(call)}, ${startedAt}, ${blurb}`}
       onClick={() => onOpen(call.id)}
     >
       <CallAvatar call={call} size={50} />

@@ -180,7 +180,7 @@ describe('the calls page', () => {
     expect(screen.queryByText('Turn on auto-record')).toBeNull();
   });
 
-  it('lists the calls under their day, each row named by title, time and gist', async () => {
+  it('lists the calls under their day, each row named by title, kind, time and gist', async () => {
     const now = Date.now();
     const { store } = await signedIn({
       calls: [
@@ -196,7 +196,7 @@ describe('the calls page', () => {
     });
     renderHome(store);
     const row = await screen.findByRole('button', {
-      name: /^Meena, \d{1,2}:\d\d [ap]m, Order of 20 units\.$/,
+      name: /^Meena, Incoming call, \d{1,2}:\d\d [ap]m, Order of 20 units\.$/,
     });
     expect(within(row).getByText('Business')).toBeInTheDocument();
     expect(within(row).getByRole('img', { name: 'Incoming call' })).toBeInTheDocument();
