@@ -51,11 +51,11 @@ describe('session entry and resume', () => {
     expect(sockets).toEqual([]);
   });
 
-  it('resume goes on to the tags when the call list fails', async () => {
+  it('resume goes on to the tags when the call list fails, then passes the failure on', async () => {
     const { store, server } = await signedIn();
     server.on('GET /api/calls', new Error('offline'));
     server.on('GET /api/tags', { json: [{ tag: 'lead' }] });
-    await store.resume();
+    await expect(store.resume()).rejects.toBeInstanceOf(ApiException);
     expect(store.tags).toEqual([{ tag: 'lead' }]);
   });
 

@@ -57,18 +57,22 @@ export async function resume(s: AppState): Promise<void> {
   await s.native.syncNow();
   await s.native.syncSpamList();
   if (!s.connected) s._connect();
+  let callsFailure: ApiException | null = null;
   try {
     await s.refreshCalls();
     s.notify();
   } catch (error) {
     // A server that cannot be reached now must not keep the rest of the refresh from running.
     if (!(error instanceof ApiException)) throw error;
+    callsFailure = error;
   }
   await s.refreshTags();
   await s.refreshReminders();
   if (!s.businessBuild) await s.refreshGuardian();
   await s.refreshMembership();
   s.notify();
+  // Told once the rest has run, so a pull to refresh can say why the list did not change.
+  if (callsFailure) throw callsFailure;
 }
 
 /** Ends the session: forgets the token and the user's data and tells the phone to stop. */

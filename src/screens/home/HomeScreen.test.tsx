@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Suspense } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { runBackAction } from '../../common/backButton';
@@ -235,6 +235,20 @@ describe('the calls page', () => {
 
     expect(await screen.findByText('Could not load calls')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Show older calls' })).toBeInTheDocument();
+  });
+
+  it('shows why a pull to refresh failed, and keeps the list', async () => {
+    const { store, server } = await signedIn({ calls: [callJson({ id: 'c1', contactName: 'Meena' })] });
+    renderHome(store);
+    const main = (await screen.findByRole('button', { name: /^Meena, / })).closest('main')!;
+    server.on('GET /api/calls', { status: 503, json: { error: 'Server is busy' } });
+    server.on('GET /api/tags', { status: 503, json: { error: 'Server is busy' } });
+    fireEvent.touchStart(main, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(main, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(main);
+    expect(await screen.findByText('Server is busy')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+    expect(screen.getByRole('button', { name: /^Meena, / })).toBeInTheDocument();
   });
 
   it('names every header control and marks a lost connection', async () => {

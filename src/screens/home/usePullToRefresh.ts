@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type TouchEvent } from 'react';
-import { useMounted } from '../../common/useMounted';
+import { useBusy } from '../../common/useBusy';
 
 /** How far (px) the indicator must be pulled for a release to refresh. */
 export const pullTrigger = 64;
@@ -25,13 +25,14 @@ export interface PullToRefresh {
 /**
  * Pulling the page down from its very top and letting go past the trigger runs `refresh`; the
  * indicator stays until it completes. A touch that starts while the page is scrolled is left to
- * the browser, so the gesture never fights ordinary scrolling.
+ * the browser, so the gesture never fights ordinary scrolling. A failure shows like any guarded
+ * action's and leaves the list as it was.
  */
 export function usePullToRefresh(refresh: () => Promise<unknown>): PullToRefresh {
-  const mounted = useMounted();
+  // Guarded like every other action: a failed refresh keeps the list and shows why.
+  const { busy: refreshing, run } = useBusy();
   const start = useRef<number | null>(null);
   const [offset, setOffset] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
   const offsetRef = useRef(0);
 
   const move = useCallback((next: number) => {
@@ -44,14 +45,8 @@ export function usePullToRefresh(refresh: () => Promise<unknown>): PullToRefresh
     start.current = null;
     move(0);
     if (!pulled || refreshing) return;
-    setRefreshing(true);
-    // A failed refresh leaves the list as it was; the next one (or the next return to the app) retries.
-    void refresh()
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted()) setRefreshing(false);
-      });
-  }, [move, mounted, refresh, refreshing]);
+    void run(refresh);
+  }, [move, run, refresh, refreshing]);
 
   const handlers = {
     onTouchStart: (event: TouchEvent) => {
