@@ -303,7 +303,8 @@ test('a company whose sharing is switched off says so and offers no personal con
 }, testInfo) => {
   await reachJoinScreen(page, freshPhone(testInfo.workerIndex));
   const name = 'Jaipur Inverters Co.';
-  await joinWithCode(page, 'OFF1-2345', name);
+  // A name that ends a sentence gets no second full stop.
+  await joinWithCode(page, 'OFF1-2345', name, "You're in Jaipur Inverters Co.");
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await openSettings(page);
   await expect(page.getByRole('button', { name: /^Company/ })).toContainText(

@@ -105,7 +105,7 @@ async function heldCallRow(
   const { contactName, summary } = held;
   const sameRow = (c: CallRecord) => c.contactName === contactName && c.summary?.summary === summary.summary;
   const rank = calls.slice(0, index).filter(sameRow).length;
-  const name = new RegExp(`^${escapeRegExp(contactName)}, [^,]+, ${escapeRegExp(summary.summary)}$`);
+  const name = new RegExp(`^${escapeRegExp(contactName)}, [^,]+, [^,]+, ${escapeRegExp(summary.summary)}$`);
   return { id: held.id, row: callRow(page, name).nth(rank) };
 }
 

@@ -47,14 +47,22 @@ export async function reachJoinScreen(page: Page, phone: string): Promise<Signed
   return signedIn;
 }
 
-/** Types the code, reads the notice and agrees; waits until the company screen has given way. */
-export async function joinWithCode(page: Page, code: string, companyName: string): Promise<void> {
+/**
+ * Types the code, reads the notice and agrees; waits until the company screen has given way and
+ * the snack bar says `joined`.
+ */
+export async function joinWithCode(
+  page: Page,
+  code: string,
+  companyName: string,
+  joined = `You're in ${companyName}.`,
+): Promise<void> {
   await page.getByLabel('Company code', { exact: true }).fill(code);
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await noticeDialog(page, `What ${companyName} sees`)
     .getByRole('button', { name: 'I agree, join', exact: true })
     .click();
-  await expect(snackBar(page)).toHaveText(`You're in ${companyName}.`);
+  await expect(snackBar(page)).toHaveText(joined);
 }
 
 export const noticeDialog = (page: Page, title: string): Locator => page.getByRole('dialog', { name: title });
