@@ -5,6 +5,9 @@ import globals from 'globals';
 import noThenablePlugin from './eslint-rules/no-thenable-plugin.js';
 
 const pureHelpers = 'common/seeded|avatar/logoDrawing';
+// The phone-number metadata is checked against in tests only; it must never reach the app bundle.
+// Part of every import restriction below, since a later one replaces an earlier one for its files.
+const testsOnly = { group: ['libphonenumber-js', 'libphonenumber-js/*'], message: 'Tests only.' };
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'test-results', 'playwright-report', '.data'] },
@@ -29,15 +32,9 @@ export default tseslint.config(
     },
   },
   {
-    // The phone-number metadata is checked against in tests only; it must never reach the app bundle.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['libphonenumber-js', 'libphonenumber-js/*'], message: 'Tests only.' }] },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [testsOnly] }] },
   },
   // The layers: a lower one never imports a higher one (see docs/architecture.md). Tests may, and so
   // may every layer import the pure helpers that sit with the drawings that use them most.
@@ -62,6 +59,7 @@ export default tseslint.config(
               regex: `^\\.{1,2}/(\\.\\./)*(?!(${pureHelpers})$)(${above})(/|$)`,
               message: 'A lower layer must not import a higher one (docs/architecture.md).',
             },
+            testsOnly,
           ],
         },
       ],
