@@ -35,7 +35,8 @@ async function signedIn({ calls = [], tags = [], capture = {}, visited = true }:
 
 const renderHome = (store: AppState) => renderWith(store, <HomeScreen />);
 
-const pageTitle = (name: string) => screen.findByRole('heading', { level: 1, name });
+// Pages load lazily; their code can take a while on a busy machine.
+const pageTitle = (name: string) => screen.findByRole('heading', { level: 1, name }, { timeout: 5000 });
 const callsPage = () => screen.findByRole('button', { name: 'Search or ask Vesk' });
 
 describe('the first page', () => {
