@@ -6,10 +6,20 @@ import { BenchContext } from './lib/context';
 import { formatFigure } from './lib/report';
 import type { Benchmark } from './lib/types';
 import { listScroll } from './listScroll';
+import { spamCard } from './spamCard';
+import { spamLookup } from './spamLookup';
 import { startupPaint } from './startupPaint';
 import { storeUpdate } from './storeUpdate';
 
-const benchmarks: Benchmark[] = [firstLoadSize, startupPaint, homeList, listScroll, storeUpdate];
+const benchmarks: Benchmark[] = [
+  firstLoadSize,
+  startupPaint,
+  homeList,
+  listScroll,
+  storeUpdate,
+  spamLookup,
+  spamCard,
+];
 
 const context = new BenchContext();
 try {

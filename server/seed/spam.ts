@@ -15,7 +15,7 @@ import { assistantText, people } from './texts';
 
 /** How many numbers the demo list has besides the demo user's callers. */
 export const demoListSize = 320;
-const listSeed = 20_261_106;
+export const listSeed = 20_261_106;
 
 interface Kind {
   readonly kind: string;
