@@ -15,8 +15,11 @@ export interface TestServer {
   /** Origin, e.g. "http://127.0.0.1:41234". */
   readonly url: string;
   readonly port: number;
-  /** Wipes the database and seeds it afresh; every signed-in token stops working. */
-  reset(): Promise<void>;
+  /**
+   * Wipes the database and seeds it afresh; every signed-in token stops working. With `now`, the
+   * server's clock reads that time from then on (and the seed is made as of it).
+   */
+  reset(options?: { now?: number }): Promise<void>;
   /** A request to the server's API outside the browser, e.g. to check what the server holds. */
   request(method: string, path: string, options?: RequestOptions): Promise<ServerReply>;
 }
@@ -38,8 +41,8 @@ export function serverClient(url: string, port: number): TestServer {
     url,
     port,
     request,
-    async reset() {
-      const reply = await request('POST', '/api/dev/reset');
+    async reset(options = {}) {
+      const reply = await request('POST', '/api/dev/reset', { body: options });
       if (reply.status >= 400) throw new Error(`Resetting the test server failed with ${reply.status}`);
     },
   };

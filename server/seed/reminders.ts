@@ -46,7 +46,7 @@ export function seedDemoReminders(db: Database, userId: number, now: number): vo
     { ...item(2), dueAt: indiaTime(now, 1, 10) },
     { ...item(3), dueAt: indiaTime(now, 2, 11) },
     { ...item(4), dueAt: indiaTime(now, -1, 17), done: true },
-    { callId: null, text: 'Pay the electricity bill', dueAt: indiaTime(now, 4, 10) },
+    { callId: null, text: 'Book the car service', dueAt: indiaTime(now, 4, 10) },
   ];
   db.transaction(() => {
     for (const reminder of reminders) insertReminder(db, userId, { id: random.id(), ...reminder }, now);

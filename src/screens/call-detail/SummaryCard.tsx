@@ -7,6 +7,7 @@ import { callCategory } from '../../api/callDerived';
 import { CategoryChip } from '../../common/CategoryChip';
 import { Text } from '../../text/Text';
 import { summaryBody } from './detailView';
+import { ToDoList } from './ToDoList';
 
 export interface SummaryCardProps {
   readonly call: CallRecord;
@@ -61,6 +62,7 @@ export function SummaryCard(props: SummaryCardProps) {
       <Box sx={{ display: 'flex', flexDirection: 'column' }}>
         <Body {...props} />
       </Box>
+      <ToDoList call={props.call} now={props.now} />
     </Card>
   );
 }

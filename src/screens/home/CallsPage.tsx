@@ -1,18 +1,11 @@
 import ForumOutlinedIcon from '@mui/icons-material/ForumOutlined';
 import Stack from '@mui/material/Stack';
 import { useCallback } from 'react';
-import type { AppState } from '../../state/AppState';
 import { useStore } from '../../state/useStore';
 import { useGuarded } from '../../common/guarded';
 import { Text } from '../../text/Text';
 import { AttentionCard } from './AttentionCard';
-import {
-  captureCardText,
-  remindersDueToday,
-  heldCallsLine,
-  heldCallsTitle,
-  type DueReminder,
-} from './attention';
+import { captureCardText, remindersDueToday, heldCallsLine, heldCallsTitle } from './attention';
 import { CallList } from './CallList';
 import { HomeHeader } from './HomeHeader';
 import { OlderCalls } from './OlderCalls';
@@ -33,13 +26,6 @@ export interface CallsPageActions {
 export interface HeldCallsCard {
   readonly count: number;
   readonly open: () => void;
-}
-
-type Reminders = AppState['reminders'];
-
-// Reminders carry their due time and state once their records arrive; until then none is due.
-function dueReminders(reminders: Reminders): readonly DueReminder[] {
-  return reminders.filter((r): r is Reminders[number] & DueReminder => 'dueAt' in r && 'done' in r);
 }
 
 function EmptyState() {
@@ -87,7 +73,7 @@ export function CallsPage({ actions, heldCalls }: { actions: CallsPageActions; h
       <Stack sx={{ gap: 1.5, pt: 1 }}>
         <HomeHeader
           connected={store.connected}
-          remindersDue={remindersDueToday(dueReminders(store.reminders), now)}
+          remindersDue={remindersDueToday(store.reminders, now)}
           spamProtected={store.spamProtected()}
           onReminders={actions.openReminders}
           onSpam={actions.openSpam}

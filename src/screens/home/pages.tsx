@@ -35,7 +35,7 @@ export const pages: Readonly<Record<Exclude<Page, 'calls'>, PageScreen>> = {
   assistant: placeholder('Answering assistant'),
   spam: lazy(() => import('../spam/SpamScreen')),
   search: placeholder('Search'),
-  reminders: placeholder('Reminders'),
+  reminders: lazy(() => import('../reminders/RemindersScreen')),
   guardian: placeholder('Guardian'),
   company: lazy(() => import('../company/CompanyScreen')),
 };

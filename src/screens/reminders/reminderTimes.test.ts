@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { decodeReminder } from '../../api/reminders';
-import { formatReminder, groupReminders, quickTimes } from './reminderTimes';
+import { atTimeOfDay, formatReminder, groupReminders, pickableDays, quickTimes } from './reminderTimes';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
   new Date(y, m - 1, d, h, min, s, ms).getTime();
@@ -122,5 +122,24 @@ describe('quickTimes', () => {
     expect(new Date(tomorrow).getHours()).toBe(9);
     // The night is an hour short, so 9 am is only eight and a half hours away.
     expect(tomorrow - now).toBe(8.5 * 3_600_000);
+  });
+});
+
+describe('picking a date and time', () => {
+  it('offers today from midnight, not yesterday, up to the same day four years on', () => {
+    expect(pickableDays(at(2026, 3, 12, 15, 30))).toEqual({ first: at(2026, 3, 12), last: at(2030, 3, 12) });
+    // A leap day four years on is a leap day again.
+    expect(pickableDays(at(2028, 2, 29, 9)).last).toBe(at(2032, 2, 29));
+  });
+
+  it("puts the picked time's hour and minute on the picked day, seconds zero", () => {
+    expect(atTimeOfDay(at(2026, 3, 14, 15, 30, 12), at(2026, 3, 12, 7, 45, 59, 999))).toBe(
+      at(2026, 3, 14, 7, 45),
+    );
+  });
+
+  it('keeps the picked hour across a clock change', () => {
+    process.env.TZ = 'Europe/Berlin';
+    expect(new Date(atTimeOfDay(at(2026, 3, 29, 12), at(2026, 3, 28, 9))).getHours()).toBe(9);
   });
 });

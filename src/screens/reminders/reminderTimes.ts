@@ -63,3 +63,19 @@ export function quickTimes(now: number): QuickTime[] {
   times.push({ label: 'Tomorrow, 9 am', time: hourOfDay(now, 1, 9) });
   return times;
 }
+
+/** The days the date picker offers: from today's midnight to the same day four years on. */
+export function pickableDays(now: number): { first: number; last: number } {
+  const d = new Date(now);
+  return {
+    first: hourOfDay(now, 0, 0),
+    last: new Date(d.getFullYear() + 4, d.getMonth(), d.getDate()).getTime(),
+  };
+}
+
+/** The picked day at the picked time's hour and minute, with seconds zero. */
+export function atTimeOfDay(day: number, time: number): number {
+  const d = new Date(day);
+  const t = new Date(time);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), t.getHours(), t.getMinutes()).getTime();
+}
