@@ -2,13 +2,11 @@ import RadioButtonUncheckedRoundedIcon from '@mui/icons-material/RadioButtonUnch
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import { useCallback } from 'react';
 import type { CallRecord } from '../../api/callRecord';
 import type { Reminder } from '../../api/reminders';
-import { useMounted } from '../../common/useMounted';
+import { useBusy } from '../../common/useBusy';
 import { useStore } from '../../state/useStore';
 import { Text } from '../../text/Text';
-import { useBusy } from '../company/useBusy';
 import { formatReminder } from '../reminders/reminderTimes';
 import { useReminderFlows } from '../reminders/useReminderFlows';
 
@@ -76,14 +74,10 @@ function ToDo({
 /** The call's action items, each a to-do that can carry one reminder. */
 export function ToDoList({ call, now }: { call: CallRecord; now: number }) {
   const store = useStore();
-  const mounted = useMounted();
-  const { busy, run } = useBusy();
   const callId = call.id;
-  const stillShown = useCallback(
-    () => mounted() && store.openedCall?.call.id === callId,
-    [mounted, store, callId],
-  );
-  const flows = useReminderFlows(stillShown);
+  // A flow goes on only while this screen still shows the call it started on.
+  const busy = useBusy({ shown: () => store.openedCall?.call.id === callId });
+  const flows = useReminderFlows(busy);
   const items = call.summary?.actionItems ?? [];
   if (items.length === 0) return null;
   return (
@@ -98,11 +92,9 @@ export function ToDoList({ call, now }: { call: CallRecord; now: number }) {
                 text={text}
                 reminder={reminder}
                 now={now}
-                busy={busy}
+                busy={busy.busy}
                 onTap={() =>
-                  void run(() =>
-                    reminder ? flows.changeReminder(reminder) : flows.remindAbout(text, callId),
-                  )
+                  void (reminder ? flows.changeReminder(reminder) : flows.remindAbout(text, callId))
                 }
               />
             </li>

@@ -113,6 +113,8 @@ export interface ReminderRowProps {
   readonly first: boolean;
   /** The row closes its group's card. */
   readonly last: boolean;
+  /** An action of the page is running: the row's controls wait. */
+  readonly busy: boolean;
   readonly onComplete: (id: string) => void;
   readonly onDelete: (id: string) => void;
   readonly onOpen: (callId: string) => void;
@@ -128,6 +130,7 @@ export const ReminderRow = memo(function ReminderRow({
   line,
   first,
   last,
+  busy,
   onComplete,
   onDelete,
   onOpen,
@@ -152,7 +155,7 @@ export const ReminderRow = memo(function ReminderRow({
     </>
   );
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Delete') onDelete(id);
+    if (event.key === 'Delete' && !busy) onDelete(id);
   };
   return (
     <div className={row} data-first={first || undefined} data-last={last || undefined} onKeyDown={onKeyDown}>
@@ -167,13 +170,20 @@ export const ReminderRow = memo(function ReminderRow({
       >
         <Checkbox
           checked={false}
+          disabled={busy}
           onChange={() => onComplete(id)}
           icon={<RadioButtonUncheckedRoundedIcon />}
           checkedIcon={<CheckCircleRoundedIcon />}
           slotProps={{ input: { 'aria-labelledby': textId, 'aria-keyshortcuts': 'Delete' } }}
         />
         {callId !== null ? (
-          <button type="button" className={body} aria-keyshortcuts="Delete" onClick={() => onOpen(callId)}>
+          <button
+            type="button"
+            className={body}
+            disabled={busy}
+            aria-keyshortcuts="Delete"
+            onClick={() => onOpen(callId)}
+          >
             {content}
           </button>
         ) : (

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBackAction } from '../../common/backButton';
 import { PageBar } from '../../common/PageBar';
-import { useGuarded } from '../../common/guarded';
+import { useBusy } from '../../common/useBusy';
 import { useStore } from '../../state/useStore';
 import { SectionLabel } from '../../text/SectionLabel';
 import { Text } from '../../text/Text';
@@ -14,6 +14,8 @@ import { ReminderRow, ReminderRowStyles } from './ReminderRow';
 import { reminderListRows, type ReminderListRow } from './reminderListRows';
 
 interface RowContext {
+  /** An action of the page is running: the rows' controls wait. */
+  readonly busy: boolean;
   readonly onComplete: (id: string) => void;
   readonly onDelete: (id: string) => void;
   readonly onOpen: (callId: string) => void;
@@ -54,7 +56,7 @@ function NoReminders() {
 /** Every open reminder, as Overdue, Today and Upcoming. */
 export default function RemindersScreen({ onBack }: PageProps) {
   const store = useStore();
-  const guarded = useGuarded();
+  const busy = useBusy();
   useBackAction(onBack);
 
   useEffect(() => {
@@ -66,14 +68,13 @@ export default function RemindersScreen({ onBack }: PageProps) {
   const now = store.now();
   const rows = useMemo(() => reminderListRows(store.reminders, now), [store.reminders, now]);
 
-  const context = useMemo<RowContext>(
-    () => ({
-      onComplete: (id) => void guarded(() => store.completeReminder(id)),
-      onDelete: (id) => void guarded(() => store.deleteReminder(id)),
-      onOpen: (callId) => void guarded(() => store.openCall(callId)),
-    }),
-    [guarded, store],
-  );
+  const { run } = busy;
+  const context: RowContext = {
+    busy: busy.busy,
+    onComplete: (id) => void run(() => store.completeReminder(id)),
+    onDelete: (id) => void run(() => store.deleteReminder(id)),
+    onOpen: (callId) => void run(() => store.openCall(callId)),
+  };
   const refresh = useCallback(() => store.refreshReminders(), [store]);
 
   return (

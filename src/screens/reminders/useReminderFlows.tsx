@@ -1,8 +1,7 @@
-import { useMemo } from 'react';
 import type { Reminder } from '../../api/reminders';
-import { useGuarded } from '../../common/guarded';
 import { useOverlays, type Overlays } from '../../common/sheets';
 import { useSnack } from '../../common/snackbar';
+import type { Busy } from '../../common/useBusy';
 import type { AppState } from '../../state/AppState';
 import { useStore } from '../../state/useStore';
 import { AskWhenSheet, type AskWhenChoice } from './AskWhenSheet';
@@ -69,38 +68,36 @@ export async function askWhen(
 }
 
 /**
- * The reminder flows of a screen. `stillShown` says whether the screen that started a flow is
- * still there: after each sheet and picker a flow goes on only if it is.
+ * The reminder flows of a screen, run with its busy state: after each sheet and picker a flow goes on
+ * only while the screen is still shown, and the server's refusal shows in a snack bar.
  */
-export function useReminderFlows(stillShown: () => boolean): ReminderFlows {
+export function useReminderFlows(busy: Busy): ReminderFlows {
   const store = useStore();
   const overlays = useOverlays();
-  const guarded = useGuarded();
   const snack = useSnack();
-  return useMemo<ReminderFlows>(
-    () => ({
-      async remindAbout(text, callId) {
-        const when = await askWhen(store, overlays, null, stillShown);
-        if (typeof when !== 'number' || !stillShown()) return;
-        await guarded(async () => {
-          await store.addReminder(text, when, callId);
-          snack(`Reminder set for ${formatReminder(when, store.now())}`);
-        });
-      },
-      async changeReminder(reminder) {
-        const result = await askWhen(store, overlays, reminder, stillShown);
-        if (result === undefined || !stillShown()) return;
-        await guarded(async () => {
-          if (result === 'remove') {
-            await store.deleteReminder(reminder.id);
-            snack('Reminder removed');
-          } else {
-            await store.rescheduleReminder(reminder.id, result);
-            snack(`Reminder moved to ${formatReminder(result, store.now())}`);
-          }
-        });
-      },
-    }),
-    [store, overlays, guarded, snack, stillShown],
-  );
+  return {
+    async remindAbout(text, callId) {
+      const when = await askWhen(store, overlays, null, busy.shown);
+      if (typeof when !== 'number' || !busy.shown()) return;
+      await busy.run(
+        () => store.addReminder(text, when, callId),
+        () => snack(`Reminder set for ${formatReminder(when, store.now())}`),
+      );
+    },
+    async changeReminder(reminder) {
+      const result = await askWhen(store, overlays, reminder, busy.shown);
+      if (result === undefined || !busy.shown()) return;
+      if (result === 'remove') {
+        await busy.run(
+          () => store.deleteReminder(reminder.id),
+          () => snack('Reminder removed'),
+        );
+      } else {
+        await busy.run(
+          () => store.rescheduleReminder(reminder.id, result),
+          () => snack(`Reminder moved to ${formatReminder(result, store.now())}`),
+        );
+      }
+    },
+  };
 }
