@@ -24,6 +24,7 @@ import * as tags from './tags';
 import * as recaps from './recaps';
 import * as people from './people';
 import * as guardian from './guardian';
+import * as search from './search';
 
 /** A feature module's operations as methods: the store argument is bound away. */
 type Bound<M> = {
@@ -49,6 +50,7 @@ const features = [
   recaps,
   people,
   guardian,
+  search,
 ] as const;
 
 type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
