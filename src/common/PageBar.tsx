@@ -14,10 +14,12 @@ export interface PageBarProps {
   readonly title?: string;
   /** Controls at the end of the bar. */
   readonly end?: ReactNode;
+  /** What stands in the title's place when there is no title (a search field, say). */
+  readonly children?: ReactNode;
 }
 
 /** The bar at the top of a page: back, title, and the page's own controls. */
-export function PageBar({ onBack, title, end }: PageBarProps) {
+export function PageBar({ onBack, title, end, children }: PageBarProps) {
   return (
     <AppBar position="sticky">
       <Toolbar sx={{ gap: 1 }}>
@@ -33,7 +35,7 @@ export function PageBar({ onBack, title, end }: PageBarProps) {
             {title}
           </Text>
         ) : (
-          <Box sx={{ flex: 1 }} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
         )}
         {end}
       </Toolbar>

@@ -34,7 +34,7 @@ export const pages: Readonly<Record<Exclude<Page, 'calls'>, PageScreen>> = {
   capture: lazy(() => import('../capture/CaptureScreen')),
   assistant: placeholder('Answering assistant'),
   spam: lazy(() => import('../spam/SpamScreen')),
-  search: placeholder('Search'),
+  search: lazy(() => import('../search/SearchScreen')),
   reminders: lazy(() => import('../reminders/RemindersScreen')),
   guardian: placeholder('Guardian'),
   company: lazy(() => import('../company/CompanyScreen')),
