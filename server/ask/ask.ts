@@ -4,7 +4,7 @@ import { callTurns, findCall } from '../db/calls';
 import { matchExpression, rankedCalls } from '../db/search';
 import type { Answerer, CallPassages } from './answerer';
 import { extractiveAnswerer } from './extractive';
-import { contentWords } from './words';
+import { contentWords } from '../common/words';
 
 /** What POST /api/ask answers when the user's calls do not hold the answer. */
 export const notFoundAnswer = "I couldn't find that in your calls.";

@@ -1,5 +1,5 @@
 import type { Answerer, CallPassages, DraftAnswer } from './answerer';
-import { contentWords, mentions, wordsOf } from './words';
+import { contentWords, mentions, wordsOf } from '../common/words';
 
 // The test server's answerer: it answers with the sentences of the user's calls that say most
 // about what the question asks, word for word, so it can never say what no call said.

@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3';
 import type { CallJson } from './callRecords';
 import { findCall } from './calls';
 import { searchColumns } from './searchMigration';
+import { isFiller } from '../common/words';
 import { sql } from './statements';
 
 /** Hits per search, at most. */
@@ -26,15 +27,18 @@ const hasWordCharacter = /[\p{L}\p{N}]/u;
 
 /**
  * The query as an FTS5 expression: each whitespace-separated word as one quoted string (inner
- * quotes doubled) matched as a prefix, all required (`all`) or any (`any`). Null when no word holds
- * a letter or digit.
+ * quotes doubled) matched as a prefix, all required (`all`) or any (`any`). Words like "the" and
+ * "when" are left out unless there is nothing else. Null when no word holds a letter or digit.
  */
 export function matchExpression(text: string, join: 'all' | 'any'): string | null {
   // A control character (NUL above all) cannot be part of an FTS5 string.
-  const words = text
+  const typed = text
     .replace(/\p{Cc}/gu, ' ')
     .split(/\s+/u)
-    .filter((word) => hasWordCharacter.test(word))
+    .filter((word) => hasWordCharacter.test(word));
+  // A question typed as a search ("when is the site visit?") is searched for what it is about.
+  const meaningful = typed.filter((word) => !isFiller(word.replace(/[^\p{L}\p{N}\p{M}]/gu, '')));
+  const words = (meaningful.length > 0 ? meaningful : typed)
     .slice(0, maxWords)
     .map((word) => `"${[...word].slice(0, maxWordLength).join('').replaceAll('"', '""')}"*`);
   return words.length === 0 ? null : words.join(join === 'all' ? ' ' : ' OR ');

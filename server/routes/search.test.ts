@@ -73,6 +73,14 @@ describe('searching calls', () => {
     expect(await searchCalls(user.api, 'farhan sunday')).toEqual([]);
   });
 
+  it('searches a question for what it is about, and a word like "the" when it is all there is', async () => {
+    const { server, user } = await freshUser();
+    const visit = addCall(server, user.userId, { summary: summary('Site visit on Saturday.') });
+    const other = addCall(server, user.userId, { summary: summary('Paid for the heaters.') });
+    expect(ids(await searchCalls(user.api, 'When is the site visit?'))).toEqual([visit]);
+    expect(ids(await searchCalls(user.api, 'the'))).toEqual([other]);
+  });
+
   it('finds Devanagari words whole, vowel signs included, and words with or without accents', async () => {
     const { server, user } = await freshUser();
     const hindi = addCall(server, user.userId, { summary: summary('अतिरिक्त छूट माँगी। Café order.') });

@@ -12,6 +12,11 @@ const fillers = new Set(
   bhi toh nahi na`.split(/\s+/u),
 );
 
+/** True for a word that only says how something is asked ("when", "the", "kya"). */
+export function isFiller(word: string): boolean {
+  return fillers.has(word.toLowerCase());
+}
+
 /** The words of `text` that carry its meaning, lower-cased, each once, in order. */
 export function contentWords(text: string): string[] {
   const words = text.toLowerCase().match(/[\p{L}\p{N}\p{M}]+/gu) ?? [];
