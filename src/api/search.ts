@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import type { Api } from './Api.ts';
 import { callRecordSchema, type CallRecord } from './callRecord.ts';
-import { decodeWith, withDefault } from './decode.ts';
+import { decodeWith, record, withDefault } from './decode.ts';
 import { queryComponent } from './paths.ts';
 
 // Search and Ask: the records and their endpoints.
@@ -21,13 +21,13 @@ export interface AskAnswer {
   readonly calls: readonly CallRecord[];
 }
 
-const searchHitSchema = z.object({
+const searchHitSchema = record({
   call: callRecordSchema,
   snippet: withDefault(z.string(), ''),
   field: withDefault(z.string(), 'transcript'),
 });
 
-const askAnswerSchema = z.object({
+const askAnswerSchema = record({
   answer: withDefault(z.string(), ''),
   calls: withDefault(z.array(callRecordSchema), [] as readonly CallRecord[]),
 });

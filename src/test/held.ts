@@ -5,6 +5,8 @@ export interface Held {
   readonly route: Route;
   /** Lets the oldest waiting request have `reply`; with none waiting, the next request gets it at once. */
   readonly release: (reply: Reply) => void;
+  /** Lets the newest waiting request have `reply`, for a reply that overtakes an older one. */
+  readonly releaseLatest: (reply: Reply) => void;
   /** The requests that reached the route, in order. */
   readonly requests: SentRequest[];
 }
@@ -26,5 +28,6 @@ export function held(): Held {
       if (next) next(reply);
       else early.push(reply);
     },
+    releaseLatest: (reply) => waiting.pop()?.(reply),
   };
 }

@@ -2,17 +2,11 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runBackAction } from '../../common/backButton';
-import { callJson, summaryJson } from '../../test/callJson';
-import { decodeUser } from '../../api/user';
-import { makeStore, userJson, type Reply, type SentRequest } from '../../test/fakes';
-import { renderWith } from '../call-detail/testing';
+import { makeStore, type Reply } from '../../test/fakes';
+import { held } from '../../test/held';
+import { callJson, makeUser, summaryJson } from '../../test/json';
+import { renderWith } from '../../test/render';
 import SearchScreen from './SearchScreen';
-
-// Each search reply is held until the test lets it go, so the order of replies is the test's.
-interface Pending {
-  readonly query: string;
-  readonly answer: (reply: Reply) => Promise<void>;
-}
 
 function hitJson(id: string, overrides: Record<string, unknown> = {}, call: Record<string, unknown> = {}) {
   return {
@@ -25,27 +19,20 @@ function hitJson(id: string, overrides: Record<string, unknown> = {}, call: Reco
 
 function setUp(options: { searchQuery?: string } = {}) {
   const made = makeStore();
-  made.store.user = decodeUser(userJson());
+  made.store.user = makeUser();
   made.store.searchQuery = options.searchQuery ?? '';
-  const pending: Pending[] = [];
-  made.server.on('GET /api/search', (request: SentRequest) => {
-    return new Promise<Reply>((resolve) => {
-      const query = new URL(request.url).searchParams.get('q') ?? '';
-      pending.push({
-        query,
-        answer: async (reply) => {
-          await act(async () => resolve(reply));
-        },
-      });
-    });
-  });
+  const replies = held();
+  made.server.on('GET /api/search', replies.route);
   const onBack = vi.fn();
   renderWith(made.store, <SearchScreen onBack={onBack} />);
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   const field = screen.getByRole('searchbox', { name: 'Search or ask Vesk' });
-  const searches = () => made.server.requests.filter((r) => r.url.includes('/api/search'));
+  const searches = () => replies.requests.map((r) => new URL(r.url).search);
   const pause = (ms = 300) => act(async () => void vi.advanceTimersByTime(ms));
-  return { ...made, pending, onBack, user, field, searches, pause };
+  // Each search reply waits until the test lets it go, so the order of replies is the test's.
+  const answer = (reply: Reply) => act(async () => replies.release(reply));
+  const answerLatest = (reply: Reply) => act(async () => replies.releaseLatest(reply));
+  return { ...made, onBack, user, field, searches, pause, answer, answerLatest };
 }
 
 /** The hit's snippet as shown, bold parts in *stars*. */
@@ -68,16 +55,16 @@ afterEach(() => {
 
 describe('searching', () => {
   it('sends one search for a burst of typing, 300 ms after the last key, and keeps the text in the store', async () => {
-    const { field, user, searches, pause, pending, store } = setUp();
+    const { field, user, searches, pause, answer, store } = setUp();
     expect(field).toHaveFocus();
     await user.type(field, 'sol');
     expect(searches()).toHaveLength(0);
     await pause();
-    expect(searches().map((r) => r.url)).toEqual(['https://api.example.in/api/search?q=sol']);
+    expect(searches()).toEqual(['?q=sol']);
     expect(store.searchQuery).toBe('sol');
     expect(screen.getByRole('progressbar', { name: 'Searching' })).toBeInTheDocument();
 
-    await pending[0]?.answer({ json: [hitJson('a'), hitJson('b', { snippet: 'SOLAR heater' })] });
+    await answer({ json: [hitJson('a'), hitJson('b', { snippet: 'SOLAR heater' })] });
     expect(screen.queryByRole('progressbar', { name: 'Searching' })).toBeNull();
     expect(hitRows().map(snippetOf)).toEqual(['Wants *sol*ar panels by Friday.', '*SOL*AR heater']);
     expect(hitRows()[0]).toHaveTextContent('Caller a');
@@ -102,76 +89,76 @@ describe('searching', () => {
     await user.type(field, 'heater{Enter}');
     expect(searches()).toHaveLength(1);
     await pause(1000);
-    expect(searches().map((r) => new URL(r.url).search)).toEqual(['?q=heater']);
+    expect(searches()).toEqual(['?q=heater']);
   });
 
   it('ignores the reply to an older search, even when it comes last', async () => {
-    const { field, user, pause, pending } = setUp();
+    const { field, user, pause, answer, answerLatest, searches } = setUp();
     await user.type(field, 'sol');
     await pause();
     await user.type(field, 'ar');
     await pause();
-    expect(pending.map((p) => p.query)).toEqual(['sol', 'solar']);
-    await pending[1]?.answer({ json: [hitJson('new')] });
-    await pending[0]?.answer({ json: [hitJson('old'), hitJson('older')] });
+    expect(searches()).toEqual(['?q=sol', '?q=solar']);
+    await answerLatest({ json: [hitJson('new')] });
+    await answer({ json: [hitJson('old'), hitJson('older')] });
     expect(hitRows()).toHaveLength(1);
     expect(hitRows()[0]).toHaveTextContent('Caller new');
     expect(screen.queryByRole('progressbar', { name: 'Searching' })).toBeNull();
   });
 
   it('drops a reply that comes after the text became too short, and shows nothing', async () => {
-    const { field, user, pause, pending, searches } = setUp();
+    const { field, user, pause, answer, searches } = setUp();
     await user.type(field, 'so');
     await pause();
     await user.type(field, '{Backspace}');
     await pause();
-    await pending[0]?.answer({ json: [hitJson('late')] });
+    await answer({ json: [hitJson('late')] });
     expect(searches()).toHaveLength(1);
     expect(screen.queryByRole('region', { name: 'Calls found' })).toBeNull();
     expect(screen.queryByRole('progressbar', { name: 'Searching' })).toBeNull();
   });
 
   it('says when nothing matches, shows a failure in place of the hits, and clears it on the next search', async () => {
-    const { field, user, pause, pending } = setUp();
+    const { field, user, pause, answer } = setUp();
     await user.type(field, 'zz');
     await pause();
-    await pending[0]?.answer({ json: [] });
+    await answer({ json: [] });
     expect(screen.getByText('No calls match')).toBeInTheDocument();
 
     await user.type(field, '{Backspace}{Backspace}solar');
     await pause();
-    await pending[1]?.answer({ json: [hitJson('a')] });
+    await answer({ json: [hitJson('a')] });
     await user.type(field, 's');
     await pause();
-    await pending[2]?.answer({ status: 503, json: { error: 'Search is resting.' } });
+    await answer({ status: 503, json: { error: 'Search is resting.' } });
     expect(screen.getByText('Search is resting.')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'Calls found' })).toBeNull();
 
     await user.type(field, '{Backspace}');
     await pause();
-    await pending[3]?.answer({ json: [hitJson('b')] });
+    await answer({ json: [hitJson('b')] });
     expect(screen.queryByText('Search is resting.')).toBeNull();
     expect(hitRows()[0]).toHaveTextContent('Caller b');
   });
 
   it('keeps the page as it was when a reply has the wrong shape', async () => {
-    const { field, user, pause, pending } = setUp();
+    const { field, user, pause, answer } = setUp();
     await user.type(field, 'solar');
     await pause();
-    await pending[0]?.answer({ json: [hitJson('a')] });
+    await answer({ json: [hitJson('a')] });
     await user.type(field, 's');
     await pause();
-    await pending[1]?.answer({ json: [{ snippet: 'no call' }] });
+    await answer({ json: [{ snippet: 'no call' }] });
     expect(hitRows()[0]).toHaveTextContent('Caller a');
     expect(screen.queryByRole('status')).toBeNull();
     expect(screen.queryByRole('progressbar', { name: 'Searching' })).toBeNull();
   });
 
   it('bolds numbers across separators only for number hits, and shows the gist when there is no snippet', async () => {
-    const { field, user, pause, pending } = setUp();
+    const { field, user, pause, answer } = setUp();
     await user.type(field, '98 76');
     await pause();
-    await pending[0]?.answer({
+    await answer({
       json: [
         hitJson('n', { snippet: '98-76-12345', field: 'number' }),
         hitJson('t', { snippet: '98-76-12345 and 98 76', field: 'transcript' }),
@@ -189,7 +176,7 @@ describe('searching', () => {
     const { searches, field, pause } = setUp({ searchQuery: 'site visit' });
     expect(field).toHaveValue('site visit');
     await pause(0);
-    expect(searches().map((r) => new URL(r.url).search)).toEqual(['?q=site+visit']);
+    expect(searches()).toEqual(['?q=site+visit']);
   });
 });
 
@@ -205,15 +192,15 @@ describe('asking', () => {
 
   it('shows the answer for the text it belongs to, and keeps it for when the text comes back', async () => {
     const { field, user, server } = setUp();
-    let answer: (reply: Reply) => void = () => undefined;
-    server.on('POST /api/ask', () => new Promise<Reply>((resolve) => (answer = resolve)));
+    const asked = held();
+    server.on('POST /api/ask', asked.route);
     await user.type(field, ' site visit? ');
     await user.click(screen.getByRole('button', { name: /Ask Vesk/ }));
     expect(field).not.toHaveFocus();
     const tile = screen.getByRole('button', { name: /Asking Vesk…/ });
     expect(tile).toHaveTextContent('“site visit?”');
     await user.click(tile);
-    await act(async () => answer({ json: answerJson(1) }));
+    await act(async () => asked.release({ json: answerJson(1) }));
 
     const card = screen.getByRole('region', { name: 'Answer from Vesk' });
     expect(card).toHaveTextContent('The site visit is on Saturday at 11 am.');
@@ -229,9 +216,7 @@ describe('asking', () => {
     expect(screen.getByRole('button', { name: /Ask Vesk/ })).toHaveTextContent('“site visit? x”');
     await user.type(field, '{Backspace}');
     expect(screen.getByRole('region', { name: 'Answer from Vesk' })).toBeInTheDocument();
-    expect(server.requests.filter((r) => r.url.endsWith('/api/ask')).map((r) => r.body)).toEqual([
-      { question: 'site visit?' },
-    ]);
+    expect(asked.requests.map((r) => r.body)).toEqual([{ question: 'site visit?' }]);
   });
 
   it.each([
@@ -264,12 +249,12 @@ describe('asking', () => {
 
 describe('opening a call', () => {
   it('opens a hit or a cited call, and a failure shows a snack bar and stays', async () => {
-    const { field, user, pause, pending, server, store } = setUp();
+    const { field, user, pause, answer, server, store } = setUp();
     server.on('GET /api/calls/a', { status: 404, json: { error: 'This call is not there any more.' } });
     server.on('GET /api/calls/b', { json: { call: callJson({ id: 'b' }), turns: [] } });
     await user.type(field, 'solar');
     await pause();
-    await pending[0]?.answer({ json: [hitJson('a'), hitJson('b')] });
+    await answer({ json: [hitJson('a'), hitJson('b')] });
 
     await user.click(hitRows()[0]!);
     expect(await screen.findByText('This call is not there any more.')).toBeInTheDocument();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../api/ApiException';
 import type { AskAnswer, SearchHit } from '../../api/search';
+import { useBusy } from '../../common/useBusy';
 import { useMounted } from '../../common/useMounted';
 import type { AppState } from '../../state/AppState';
 
@@ -28,11 +29,12 @@ export interface SearchPageState {
   readonly answer: AskAnswer | null;
   /** The trimmed text `answer` belongs to. */
   readonly answerQuestion: string;
-  readonly asking: boolean;
   readonly askError: string | null;
 }
 
 export interface SearchPage extends SearchPageState {
+  /** A question is under way. */
+  readonly asking: boolean;
   /** The field's text changed. */
   readonly type: (text: string) => void;
   /** The keyboard's search key: search now. */
@@ -50,7 +52,6 @@ function startState(query: string): SearchPageState {
     error: null,
     answer: null,
     answerQuestion: '',
-    asking: false,
     askError: null,
   };
 }
@@ -65,7 +66,15 @@ export function useSearchPage(store: AppState, blurField: () => void): SearchPag
   const mounted = useMounted();
   const sequence = useRef(0);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Set at once on a tap, where the busy flag shows only from the next render: a second tap in
+  // between must not ask again.
   const askingNow = useRef(false);
+  const asking = useBusy({
+    // Shown in the tile, not in a snack bar; a reply of the wrong shape is not shown at all.
+    onError: (error) => {
+      if (error instanceof ApiException) update({ askError: error.error });
+    },
+  });
   // The latest text, for actions that run outside a render.
   const query = useRef(state.query);
 
@@ -137,24 +146,17 @@ export function useSearchPage(store: AppState, blurField: () => void): SearchPag
     void search(query.current);
   }, [search, cancelDebounce]);
 
-  const ask = useCallback(() => {
+  const ask = () => {
     const trimmed = query.current.trim();
     if (askingNow.current || textLength(trimmed) < minAskLength) return;
     blurField();
     askingNow.current = true;
-    update({ asking: true, askError: null });
-    void (async () => {
-      try {
-        const answer = await store.ask(trimmed);
-        if (mounted()) update({ answer, answerQuestion: trimmed });
-      } catch (error) {
-        if (mounted() && error instanceof ApiException) update({ askError: error.error });
-      } finally {
-        askingNow.current = false;
-        if (mounted()) update({ asking: false });
-      }
-    })();
-  }, [blurField, mounted, store, update]);
+    update({ askError: null });
+    void asking.run(
+      () => store.ask(trimmed).finally(() => (askingNow.current = false)),
+      (answer) => update({ answer, answerQuestion: trimmed }),
+    );
+  };
 
-  return { ...state, type, submit, ask };
+  return { ...state, asking: asking.busy, type, submit, ask };
 }
