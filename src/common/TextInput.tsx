@@ -1,4 +1,12 @@
-import { useId, type ChangeEvent, type HTMLAttributes, type KeyboardEvent, type Ref } from 'react';
+import {
+  useId,
+  type ChangeEvent,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import Box from '@mui/material/Box';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputLabel from '@mui/material/InputLabel';
@@ -12,26 +20,42 @@ export interface TextInputProps {
   readonly helperText?: string;
   readonly disabled?: boolean;
   readonly maxLength?: number;
+  /** With `maxLength`: show how many characters are used, "7/24", at the end of the helper line. */
+  readonly counter?: boolean;
   readonly type?: 'text' | 'tel' | 'url';
   readonly inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  readonly enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
   readonly autoComplete?: string;
   readonly autoCapitalize?: string;
   readonly autoFocus?: boolean;
   readonly inputRef?: Ref<HTMLInputElement>;
+  /** Several lines, growing from `minRows` to `maxRows`. */
+  readonly rows?: { readonly min: number; readonly max: number };
   /**
    * The keyboard's enter (or done) key in the field. A browser submits a form from the keyboard only
    * while its submit button is enabled; this runs even while a busy screen has disabled it.
    */
   readonly onEnter?: () => void;
+  /** A control at the end of the field, such as an add button. */
+  readonly end?: ReactNode;
 }
 
 /**
- * A one-line field with a floating label. Built from the input parts rather than `TextField`, which
- * would bring its drop-down machinery into the first screen's code.
+ * A field with a floating label. Built from the input parts rather than `TextField`, which would
+ * bring its drop-down machinery into the first screen's code.
  */
 export function TextInput(props: TextInputProps) {
   const id = useId();
   const helperId = `${id}-helper`;
+  const showCounter = props.counter === true && props.maxLength !== undefined;
+  const helped = props.helperText !== undefined || showCounter;
+  const onKeyDown = props.onEnter
+    ? (event: KeyboardEvent<HTMLInputElement>) => {
+        if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+        event.preventDefault();
+        props.onEnter?.();
+      }
+    : undefined;
   return (
     <FormControl fullWidth variant="outlined" disabled={props.disabled}>
       <InputLabel htmlFor={id}>{props.label}</InputLabel>
@@ -40,29 +64,33 @@ export function TextInput(props: TextInputProps) {
         label={props.label}
         value={props.value}
         onChange={(event: ChangeEvent<HTMLInputElement>) => props.onChange(event.target.value)}
+        onKeyDown={onKeyDown}
         placeholder={props.placeholder}
         type={props.type ?? 'text'}
         autoComplete={props.autoComplete ?? 'off'}
         autoFocus={props.autoFocus}
         inputRef={props.inputRef}
-        onKeyDown={
-          props.onEnter
-            ? (event: KeyboardEvent<HTMLInputElement>) => {
-                if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-                event.preventDefault();
-                props.onEnter?.();
-              }
-            : undefined
-        }
-        aria-describedby={props.helperText ? helperId : undefined}
+        multiline={props.rows !== undefined}
+        minRows={props.rows?.min}
+        maxRows={props.rows?.max}
+        endAdornment={props.end}
+        aria-describedby={helped ? helperId : undefined}
         inputProps={{
           maxLength: props.maxLength,
           inputMode: props.inputMode,
+          enterKeyHint: props.enterKeyHint,
           autoCapitalize: props.autoCapitalize,
-          spellCheck: false,
+          spellCheck: props.rows !== undefined,
         }}
       />
-      {props.helperText ? <FormHelperText id={helperId}>{props.helperText}</FormHelperText> : null}
+      {helped ? (
+        <FormHelperText id={helperId} component="div" sx={{ display: 'flex', gap: 2 }}>
+          <Box component="span" sx={{ flex: 1 }}>
+            {props.helperText}
+          </Box>
+          {showCounter ? <span>{`${props.value.length}/${props.maxLength}`}</span> : null}
+        </FormHelperText>
+      ) : null}
     </FormControl>
   );
 }
