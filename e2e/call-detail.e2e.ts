@@ -1,29 +1,11 @@
-import type { Page, Response } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { decodeOpenedCall } from '../src/api/openedCall';
 import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
+import { dealerOrder, openCall } from './support/callDetail';
 import { callRow, callRows, openDemoHome } from './support/home';
 import { motionSettled } from './support/motion';
 
-const dealerOrder = /^Sanjay Gupta \(Gupta Electricals\), .*, Sanjay ordered 20 SolarMax/;
 const shortCall = /^Unknown number, .*, Short call · not transcribed$/;
-
-/** The id in a call's own path, /api/calls/{id}, or null for any other path. */
-function callIdOf(url: string): string | null {
-  const match = /^\/api\/calls\/([^/]+)$/.exec(new URL(url).pathname);
-  return match?.[1] ? decodeURIComponent(match[1]) : null;
-}
-
-/** Taps the row and waits for the call it opens; returns the call's id. */
-async function openCall(page: Page, row: RegExp): Promise<string> {
-  const opened = page.waitForResponse(
-    (response: Response) => response.request().method() === 'GET' && callIdOf(response.url()) !== null,
-  );
-  await callRow(page, row).first().tap();
-  const id = callIdOf((await opened).url());
-  if (id === null) throw new Error('No call was opened');
-  await expect(page.getByRole('button', { name: 'More', exact: true })).toBeVisible();
-  return id;
-}
 
 const menu = (page: Page) => page.getByRole('menu');
 const deleteDialog = (page: Page) => page.getByRole('dialog', { name: 'Delete this call?' });
@@ -139,7 +121,7 @@ test('the menu and the read-in sheet are accessible', async ({ page }) => {
   await openDemoHome(page);
   await openCall(page, dealerOrder);
   await page.getByRole('button', { name: 'More', exact: true }).click();
-  await expect(menu(page).getByRole('menuitem')).toHaveText(['Read in…', 'Delete call']);
+  await expect(menu(page).getByRole('menuitem')).toHaveText(['Read in…', 'Report summary', 'Delete call']);
   await motionSettled(page);
   await expectNoSeriousA11yViolations(page, 'call menu');
 

@@ -6,6 +6,7 @@ const SnackContext = createContext<ShowSnack>(() => undefined);
 
 // Most starts show no snack bar, so its code loads with the first message.
 const Snackbar = lazy(() => import('@mui/material/Snackbar'));
+const Portal = lazy(() => import('@mui/material/Portal'));
 
 interface Snack {
   readonly key: number;
@@ -26,16 +27,19 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
       {children}
       {snack ? (
         <Suspense fallback={null}>
-          <Snackbar
-            key={snack.key}
-            open={open}
-            message={snack.text}
-            autoHideDuration={snack.durationMs}
-            onClose={(_event, reason) => {
-              if (reason !== 'clickaway') setOpen(false);
-            }}
-            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          />
+          {/* At the end of the page, so a sheet or dialog that hides the rest from screen readers does not hide it. */}
+          <Portal>
+            <Snackbar
+              key={snack.key}
+              open={open}
+              message={snack.text}
+              autoHideDuration={snack.durationMs}
+              onClose={(_event, reason) => {
+                if (reason !== 'clickaway') setOpen(false);
+              }}
+              anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+            />
+          </Portal>
         </Suspense>
       ) : null}
     </SnackContext.Provider>

@@ -70,10 +70,10 @@ describe('the call detail screen', () => {
       'only an analysis',
       { summary: null, provider: 'assistant', analysis },
       true,
-      ['Delete call'],
+      ['Report summary', 'Delete call'],
       'SummaryService',
     ],
-    ['a summary', {}, true, ['Read in…', 'Delete call'], 'SummaryBusiness'],
+    ['a summary', {}, true, ['Read in…', 'Report summary', 'Delete call'], 'SummaryBusiness'],
   ])('with %s: AI row %s, menu %j, card heading %j', async (_case, overrides, aiRow, menu, heading) => {
     const { user } = await show(detailCallJson(overrides));
     expect(screen.queryByText('AI-generated') !== null).toBe(aiRow);

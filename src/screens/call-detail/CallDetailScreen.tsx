@@ -21,9 +21,14 @@ import { LanguageSheet, TranslationSheet } from './readInSheets';
 import { AiRow, SummaryCard } from './SummaryCard';
 import { WorkCallCard } from '../company/WorkCallCard';
 import { SpamCheck } from './SpamCheck';
+import { usePersonPage } from '../person/usePersonPage';
+import { RecapCard } from '../recap/RecapCard';
+import { EverythingWith } from './EverythingWith';
+import { useReportFlow } from './ReportSheet';
+import { Tags } from './Tags';
 import { TranscriptSection } from './TranscriptSection';
 
-type MenuChoice = 'readin' | 'delete';
+type MenuChoice = 'readin' | 'report' | 'delete';
 
 /** One call in full: who and when, the recording, the summary, the transcript and what to do with it. */
 export default function CallDetailScreen() {
@@ -34,6 +39,8 @@ export default function CallDetailScreen() {
   // A flow that waited goes on only while this screen still shows the call it started on.
   const { busy, run, shown } = useBusy({ shown: () => store.openedCall?.call.id === id });
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const report = useReportFlow();
+  const person = usePersonPage();
   const close = () => store.closeCall();
   useBackAction(close);
 
@@ -71,7 +78,7 @@ export default function CallDetailScreen() {
 
   function choose(choice: MenuChoice) {
     setMenuAnchor(null);
-    void (choice === 'readin' ? readIn() : remove());
+    void (choice === 'readin' ? readIn() : choice === 'report' ? report(callId) : remove());
   }
 
   const now = store.now();
@@ -111,6 +118,13 @@ export default function CallDetailScreen() {
             </Text>
           </MenuItem>
         ) : null}
+        {hasAiContent(call) ? (
+          <MenuItem disabled={busy} onClick={() => choose('report')}>
+            <Text component="span" align="start">
+              Report summary
+            </Text>
+          </MenuItem>
+        ) : null}
         <MenuItem disabled={busy} onClick={() => choose('delete')}>
           <Text component="span" align="start" color="error.dark">
             Delete call
@@ -120,6 +134,7 @@ export default function CallDetailScreen() {
       <Stack spacing={2} sx={{ px: 2, pt: 1, pb: 5 }}>
         {call.scam ? <ScamBanner verdict={call.scam} cybercrimeSite={store.settings.cybercrimeSite} /> : null}
         <CallHeader call={call} />
+        <EverythingWith call={call} onOpen={() => person.open(call)} />
         {call.hasRecording ? <Player key={callId} callId={callId} /> : null}
         <SummaryCard
           call={call}
@@ -127,8 +142,10 @@ export default function CallDetailScreen() {
           busy={busy}
           onRetry={() => void run(() => store.retryTranscript())}
         />
-        {hasAiContent(call) ? <AiRow /> : null}
+        {hasAiContent(call) ? <AiRow busy={busy} onReport={() => void report(callId)} /> : null}
         <WorkCallCard key={`work-${callId}`} call={call} />
+        <RecapCard key={`recap-${callId}`} call={call} />
+        <Tags call={call} />
         {call.fromNumber !== '' ? <SpamCheck key={`spam-${callId}`} call={call} /> : null}
         <TranscriptSection
           call={call}
@@ -139,6 +156,7 @@ export default function CallDetailScreen() {
           onSwap={() => void run(() => store.swapSpeakers())}
         />
       </Stack>
+      {person.layer}
     </Box>
   );
 }

@@ -5,9 +5,11 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Stack from '@mui/material/Stack';
 import { ApiException } from '../../api/ApiException';
-import { SheetTitle, type OverlayControls } from '../../common/sheets';
+import { SheetTitle, useOverlays, type OverlayControls } from '../../common/sheets';
+import { useSnack } from '../../common/snackbar';
 import { TextInput } from '../../common/TextInput';
 import { useMounted } from '../../common/useMounted';
+import { useStore } from '../../state/useStore';
 import { Text } from '../../text/Text';
 
 /** What can be wrong with a summary, in the order offered: the value sent and the text shown. */
@@ -99,4 +101,20 @@ export function ReportSheet({ send, close, titleId }: ReportSheetProps) {
       </Stack>
     </>
   );
+}
+
+/** The report flow: the sheet for the call, and the thanks once a report went. */
+export function useReportFlow(): (callId: string) => Promise<void> {
+  const store = useStore();
+  const overlays = useOverlays();
+  const snack = useSnack();
+  return async (callId) => {
+    const sent = await overlays.openSheet<true>(
+      (controls) => (
+        <ReportSheet send={(reason, note) => store.reportSummary(callId, reason, note)} {...controls} />
+      ),
+      { fullHeight: true },
+    );
+    if (sent === true) snack("Thanks. We'll look at it.");
+  };
 }

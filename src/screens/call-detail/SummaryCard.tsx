@@ -67,14 +67,26 @@ export function SummaryCard(props: SummaryCardProps) {
   );
 }
 
-/** The mark under AI-written content. */
-export function AiRow() {
+/** The mark under AI-written content, with the way to say it is wrong. */
+export function AiRow({ onReport, busy }: { onReport: () => void; busy: boolean }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 0.5, color: 'text.secondary' }}>
       <AutoAwesomeRoundedIcon aria-hidden sx={{ fontSize: 14 }} />
       <Text variant="bodySmall" color="text.secondary" align="start">
         AI-generated
       </Text>
+      <Text
+        component="span"
+        variant="bodySmall"
+        color="text.secondary"
+        aria-hidden
+        sx={{ whiteSpace: 'pre' }}
+      >
+        {'  ·'}
+      </Text>
+      <Button size="small" disabled={busy} onClick={onReport}>
+        Report
+      </Button>
     </Box>
   );
 }

@@ -12,7 +12,14 @@ import { SheetTitle, type OverlayControls } from '../../common/sheets';
 import { TextInput } from '../../common/TextInput';
 import { useMounted } from '../../common/useMounted';
 import { Text } from '../../text/Text';
-import { addTypedTag, isSelected, maxTagLength, tagChoices, toggleTag, type TagSheetState } from './tagChoices';
+import {
+  addTypedTag,
+  isSelected,
+  maxTagLength,
+  tagChoices,
+  toggleTag,
+  type TagSheetState,
+} from './tagChoices';
 
 export interface TagSheetProps extends OverlayControls<readonly string[]> {
   /** The call's tags and the user's known tags, in their orders. */

@@ -14,6 +14,7 @@ function TagChip({ tag, onRemove }: { tag: string; onRemove: () => void }) {
   return (
     <Chip
       label={tag}
+      role="button"
       tabIndex={0}
       aria-description="Long press to remove"
       aria-keyshortcuts="Delete"
@@ -53,9 +54,13 @@ export function Tags({ call }: { call: CallRecord }) {
   return (
     <Box role="group" aria-label="Tags" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
       {call.tags.map((tag, index) => (
-        <TagChip key={`${index}:${tag}`} tag={tag} onRemove={() => void run(() => store.removeTag(call, tag))} />
+        <TagChip
+          key={`${index}:${tag}`}
+          tag={tag}
+          onRemove={() => void run(() => store.removeTag(call, tag))}
+        />
       ))}
-      <Tooltip title="Add a tag">
+      <Tooltip title="Add a tag" describeChild>
         <Chip icon={<AddIcon />} label="Tag" variant="outlined" onClick={() => void edit()} />
       </Tooltip>
     </Box>

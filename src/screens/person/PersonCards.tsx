@@ -32,7 +32,7 @@ function ItemRow({ what, line, done, amount, onTick, disabled }: ItemRowProps) {
           checked={done}
           disabled={disabled}
           onChange={(_event, checked) => onTick(checked)}
-          slotProps={{ input: { 'aria-labelledby': `${id}-what`, 'aria-describedby': `${id}-line` } }}
+          slotProps={{ input: { 'aria-label': what, 'aria-describedby': `${id}-line` } }}
         />
       ) : (
         <Box sx={{ width: 42, display: 'flex', justifyContent: 'center', color: 'text.secondary' }}>
@@ -40,7 +40,7 @@ function ItemRow({ what, line, done, amount, onTick, disabled }: ItemRowProps) {
         </Box>
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text id={`${id}-what`} align="start" sx={struck}>
+        <Text align="start" sx={struck}>
           {what}
         </Text>
         <Text id={`${id}-line`} variant="bodySmall" color="text.secondary" align="start">
@@ -59,9 +59,9 @@ function ItemRow({ what, line, done, amount, onTick, disabled }: ItemRowProps) {
 const tickOf = (item: { id: string | null }, tick: Tick) =>
   item.id === null ? () => undefined : (done: boolean) => tick(item.id ?? '', done);
 
-function CardTitle({ children }: { children: string }) {
+function CardTitle({ id, children }: { id: string; children: string }) {
   return (
-    <Text component="h2" variant="titleMedium" align="start" sx={{ mb: 1 }}>
+    <Text id={id} component="h2" variant="titleMedium" align="start" sx={{ mb: 1 }}>
       {children}
     </Text>
   );
@@ -73,9 +73,10 @@ export function MoneyCard(props: {
   tick: Tick;
   busy: boolean;
 }) {
+  const id = useId();
   return (
-    <Card component="section" sx={{ p: 2 }}>
-      <CardTitle>Money</CardTitle>
+    <Card component="section" aria-labelledby={id} sx={{ p: 2 }}>
+      <CardTitle id={id}>Money</CardTitle>
       {totalRows(props.totals).map((row) => (
         <Box key={row.label} sx={{ display: 'flex', alignItems: 'baseline', gap: 2, py: 0.5 }}>
           <Text variant="bodyLarge" align="start" sx={{ flex: 1 }}>
@@ -106,9 +107,10 @@ export function MoneyCard(props: {
 }
 
 export function PromisesCard(props: { promises: readonly PromiseItem[]; tick: Tick; busy: boolean }) {
+  const id = useId();
   return (
-    <Card component="section" sx={{ p: 2 }}>
-      <CardTitle>Promises</CardTitle>
+    <Card component="section" aria-labelledby={id} sx={{ p: 2 }}>
+      <CardTitle id={id}>Promises</CardTitle>
       {props.promises.map((item, index) => (
         <ItemRow
           key={item.id ?? `promise-${index}`}

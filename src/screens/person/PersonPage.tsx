@@ -43,7 +43,14 @@ function CallRow({ call, now, onOpen }: { call: CallRecord; now: number; onOpen:
   );
 }
 
-function Content({ page, fallbackName, titleId, tick, busy, openCall }: {
+function Content({
+  page,
+  fallbackName,
+  titleId,
+  tick,
+  busy,
+  openCall,
+}: {
   page: Person;
   titleId: string;
   fallbackName: string;
@@ -133,7 +140,9 @@ export default function PersonPage({ personKey, fallbackName, onClose }: PersonP
       fullScreen
       open
       onClose={onClose}
-      {...(loaded !== null && 'page' in loaded ? { 'aria-labelledby': titleId } : { 'aria-label': fallbackName })}
+      {...(loaded !== null && 'page' in loaded
+        ? { 'aria-labelledby': titleId }
+        : { 'aria-label': fallbackName })}
     >
       <PageBar onBack={onClose} />
       <Box component="main" sx={{ maxWidth: 720, width: '100%', mx: 'auto' }}>

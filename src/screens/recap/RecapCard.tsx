@@ -18,14 +18,14 @@ import { RecapSheet } from './RecapSheet';
 export function RecapCard({ call }: { call: CallRecord }) {
   const store = useStore();
   const overlays = useOverlays();
-  const { run } = useBusy();
+  const { run, shown } = useBusy();
   const [writing, setWriting] = useState(false);
   const kind = recapCardKind(call);
 
   async function write() {
     setWriting(true);
     await run(() => store.writeRecap());
-    setWriting(false);
+    if (shown()) setWriting(false);
   }
 
   switch (kind) {
