@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeCall, summaryJson } from '../../test/callJson';
+import { makeCall, summaryJson } from '../../test/json';
 import { showsEverythingWith } from './EverythingWith';
 
 describe('showsEverythingWith', () => {
