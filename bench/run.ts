@@ -6,6 +6,7 @@ import { BenchContext } from './lib/context';
 import { formatFigure } from './lib/report';
 import type { Benchmark } from './lib/types';
 import { listScroll } from './listScroll';
+import { reminders } from './reminders';
 import { spamCard } from './spamCard';
 import { spamLookup } from './spamLookup';
 import { startupPaint } from './startupPaint';
@@ -15,6 +16,7 @@ const benchmarks: Benchmark[] = [
   firstLoadSize,
   startupPaint,
   homeList,
+  reminders,
   listScroll,
   storeUpdate,
   spamLookup,
