@@ -5,7 +5,8 @@ import { Text } from '../text/Text';
 
 export interface SwitchRowProps {
   readonly title: string;
-  readonly subtitle: string;
+  /** What the switch does now; a switch whose title says it all has none. */
+  readonly subtitle?: string;
   readonly checked: boolean;
   readonly disabled?: boolean;
   readonly onChange: (checked: boolean) => void;
@@ -22,16 +23,18 @@ export function SwitchRow({ title, subtitle, checked, disabled, onChange }: Swit
             {title}
           </Text>
         </Box>
-        <Text id={`${id}-about`} variant="bodySmall" color="text.secondary" align="start">
-          {subtitle}
-        </Text>
+        {subtitle ? (
+          <Text id={`${id}-about`} variant="bodySmall" color="text.secondary" align="start">
+            {subtitle}
+          </Text>
+        ) : null}
       </Box>
       <Switch
         id={id}
         checked={checked}
         disabled={disabled}
         onChange={(_event, on) => onChange(on)}
-        slotProps={{ input: { 'aria-describedby': `${id}-about` } }}
+        slotProps={{ input: { 'aria-describedby': subtitle ? `${id}-about` : undefined } }}
       />
     </Box>
   );

@@ -57,7 +57,6 @@ function SpamSettings({ onBack, onBlocked }: { onBack: () => void; onBlocked: ()
             <Box sx={{ py: 1 }}>
               <SwitchRow
                 title="Warn me about likely spam"
-                subtitle=""
                 checked={warn}
                 onChange={(on) => set({ warn: on })}
               />
@@ -66,7 +65,6 @@ function SpamSettings({ onBack, onBlocked }: { onBack: () => void; onBlocked: ()
             <Box sx={{ py: 1 }}>
               <SwitchRow
                 title="Block calls that are very likely spam"
-                subtitle=""
                 checked={block}
                 onChange={(on) => set({ block: on })}
               />
