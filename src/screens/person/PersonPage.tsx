@@ -140,6 +140,7 @@ export default function PersonPage({ personKey, fallbackName, onClose }: PersonP
       fullScreen
       open
       onClose={onClose}
+      slotProps={{ paper: { sx: { borderRadius: 0 } } }}
       {...(loaded !== null && 'page' in loaded
         ? { 'aria-labelledby': titleId }
         : { 'aria-label': fallbackName })}
