@@ -28,6 +28,10 @@ export default tseslint.config(
           selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
           message: 'Never build HTML from text.',
         },
+        {
+          selector: "ImportDeclaration[source.value='react'] > ImportSpecifier[imported.name='lazy']",
+          message: "Use retryingLazy (common/retryingLazy.ts): React's lazy keeps a failed load for good.",
+        },
       ],
     },
   },

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
 import { decodeOpenedCall } from '../src/api/openedCall';
 import { expect, test, type TestServer } from './fixtures';
-import { afternoonZone, callRow, dayOf, openDemoHome } from './support/home';
+import { afternoonZone, callRow, countLoads, dayOf, openDemoHome } from './support/home';
 import { simulator } from './support/simulate';
 
 // What the server pushes over the event stream shows up without the page being reloaded.
@@ -10,15 +9,6 @@ test.use({ timezoneId: afternoonZone() });
 
 const acService = /^Sharma AC Service, /;
 const acSummary = 'Sharma AC Service will send a technician tomorrow at 4 pm.';
-
-/** Counts the page's loads from now on: a reload would bring any change without the stream. */
-function countLoads(page: Page): () => number {
-  let loads = 0;
-  page.on('load', () => {
-    loads += 1;
-  });
-  return () => loads;
-}
 
 async function turnsOnServer(server: TestServer, token: string, id: string) {
   const reply = await server.request('GET', `/api/calls/${encodeURIComponent(id)}`, { token });

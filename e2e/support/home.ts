@@ -22,6 +22,15 @@ export async function openDemoHome(page: Page): Promise<SignedIn> {
   return signedIn;
 }
 
+/** Counts the page's loads from now on: a reload would bring any change by itself. */
+export function countLoads(page: Page): () => number {
+  let loads = 0;
+  page.on('load', () => {
+    loads += 1;
+  });
+  return () => loads;
+}
+
 export type ListEntry =
   { readonly kind: 'day'; readonly label: string } | { readonly kind: 'call'; readonly name: string };
 

@@ -1,10 +1,12 @@
-import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { veskTheme } from '../theme/theme';
-import { OverlayProvider } from '../common/sheets';
-import { SnackbarProvider } from '../common/snackbar';
+import { ErrorBoundary } from '../common/ErrorBoundary';
+import { retryingLazy } from '../common/retryingLazy';
+import { OverlayProvider, preloadOverlays } from '../common/sheets';
+import { preloadSnackbar, SnackbarProvider } from '../common/snackbar';
 import type { AppState } from '../state/AppState';
 import { LoadingScreen } from '../screens/loading/LoadingScreen';
 import { SignInScreen } from '../screens/sign-in/SignInScreen';
@@ -12,12 +14,12 @@ import { styleSystemBars, watchForeground } from '../platform/platform';
 import { rootScreen, type RootScreen } from './rootScreen';
 import { StoreContext, useStore } from '../state/useStore';
 
-const ProfileEditScreen = lazy(() => import('../screens/setup/ProfileEditScreen'));
-const ConsentScreen = lazy(() => import('../screens/consent/ConsentScreen'));
-const CompanyScreen = lazy(() => import('../screens/company/CompanyScreen'));
-const HomeScreen = lazy(() => import('../screens/home/HomeScreen'));
-const PlaceholderPage = lazy(() => import('../screens/PlaceholderPage'));
-const CallDetailScreen = lazy(() => import('../screens/call-detail/CallDetailScreen'));
+const ProfileEditScreen = retryingLazy(() => import('../screens/setup/ProfileEditScreen'));
+const ConsentScreen = retryingLazy(() => import('../screens/consent/ConsentScreen'));
+const CompanyScreen = retryingLazy(() => import('../screens/company/CompanyScreen'));
+const HomeScreen = retryingLazy(() => import('../screens/home/HomeScreen'));
+const PlaceholderPage = retryingLazy(() => import('../screens/PlaceholderPage'));
+const CallDetailScreen = retryingLazy(() => import('../screens/call-detail/CallDetailScreen'));
 
 function screenFor(store: AppState): RootScreen {
   return rootScreen({
@@ -63,7 +65,23 @@ function Root() {
       content = <HomeScreen />;
       break;
   }
-  return <Suspense fallback={<LoadingScreen />}>{content}</Suspense>;
+  // Errors must always be showable: once the first screen is up, the snack bar's and the overlays'
+  // code loads in the background, so a server that goes away later cannot take them with it.
+  const shown = screen !== 'loading';
+  useEffect(() => {
+    if (!shown) return;
+    preloadSnackbar();
+    preloadOverlays();
+  }, [shown]);
+
+  // One boundary per root screen (a new screen starts without the last one's failure); the detail
+  // screen's failure still lets the back gesture close it.
+  const onBack = screen === 'callDetail' ? () => store.closeCall() : undefined;
+  return (
+    <ErrorBoundary key={screen} onBack={onBack}>
+      <Suspense fallback={<LoadingScreen />}>{content}</Suspense>
+    </ErrorBoundary>
+  );
 }
 
 /** The app: themes that follow the phone, the store, and the root screen it chooses. */
@@ -83,7 +101,9 @@ export function VeskApp({ store }: { store: AppState }) {
         <CssBaseline enableColorScheme />
         <SnackbarProvider>
           <OverlayProvider>
-            <Root />
+            <ErrorBoundary>
+              <Root />
+            </ErrorBoundary>
           </OverlayProvider>
         </SnackbarProvider>
       </ThemeProvider>

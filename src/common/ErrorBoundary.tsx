@@ -3,11 +3,16 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { Text } from '../text/Text';
 import { useBackAction } from './backButton';
+import { retryFailedLoads } from './retryingLazy';
 
 interface ErrorBoundaryProps {
   readonly children: ReactNode;
   /** The back action of the page inside, for the system back gesture while the error shows. */
   readonly onBack?: () => void;
+  /** For a part that is not a page (a snack bar, a sheet): show nothing when it fails. */
+  readonly quiet?: boolean;
+  /** Told once the part inside has failed. */
+  readonly onFail?: () => void;
 }
 
 interface ErrorBoundaryState {
@@ -27,10 +32,19 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     return { failed: true };
   }
 
-  private readonly retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  override componentDidCatch(): void {
+    this.props.onFail?.();
+  }
+
+  private readonly retry = () => {
+    retryFailedLoads();
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
 
   override render() {
-    if (this.state.failed) return <SomethingWentWrong onRetry={this.retry} onBack={this.props.onBack} />;
+    if (this.state.failed) {
+      return this.props.quiet ? null : <SomethingWentWrong onRetry={this.retry} onBack={this.props.onBack} />;
+    }
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }

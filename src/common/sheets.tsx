@@ -7,11 +7,12 @@ import {
   useMemo,
   useRef,
   useState,
-  lazy,
   Suspense,
   type ReactNode,
 } from 'react';
 import { Text } from '../text/Text';
+import { ErrorBoundary } from './ErrorBoundary';
+import { retryingLazy } from './retryingLazy';
 
 /** What a sheet's or dialog's content gets: how to close it, and the id its title should carry. */
 export interface OverlayControls<T> {
@@ -66,9 +67,17 @@ interface Host {
 
 const HostContext = createContext<Host | null>(null);
 
-// The drawer and dialog machinery loads with the first sheet or dialog, not with the first screen.
-const OverlayView = lazy(() => import('./OverlayView'));
-const ConfirmContent = lazy(() => import('./OverlayView').then((m) => ({ default: m.ConfirmContent })));
+// The drawer and dialog machinery is not part of the first screen: it loads in the background once
+// that screen shows (`preloadOverlays`), or with the first sheet or dialog.
+const OverlayView = retryingLazy(() => import('./OverlayView'));
+const ConfirmContent = retryingLazy(async () => ({
+  default: (await import('./OverlayView')).ConfirmContent,
+}));
+
+export function preloadOverlays(): void {
+  OverlayView.preload();
+  ConfirmContent.preload();
+}
 
 /** Holds the sheets and dialogs that flows await. Mount it once, inside the theme. */
 export function OverlayProvider({ children }: { children: ReactNode }) {
@@ -93,6 +102,8 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
     () => ({
       show: (kind, owner, content, options) =>
         new Promise<unknown>((resolve) => {
+          // Its code may have failed to load in the background: each overlay asks for it again.
+          preloadOverlays();
           const key = nextKey.current++;
           waiting.current.set(key, { owner, resolve });
           setEntries((all) => [...all, { key, kind, content, options, open: true }]);
@@ -119,16 +130,25 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
   return (
     <HostContext.Provider value={host}>
       {children}
-      <Suspense fallback={null}>
-        {entries.map((entry) => (
-          <OverlayView
-            key={entry.key}
-            entry={entry}
-            onClose={(value) => close(entry.key, value)}
-            onGone={() => remove(entry.key)}
-          />
-        ))}
-      </Suspense>
+      {entries.map((entry) => (
+        // An overlay whose code cannot load counts as dismissed, so its flow goes on.
+        <ErrorBoundary
+          key={entry.key}
+          quiet
+          onFail={() => {
+            close(entry.key, undefined);
+            remove(entry.key);
+          }}
+        >
+          <Suspense fallback={null}>
+            <OverlayView
+              entry={entry}
+              onClose={(value) => close(entry.key, value)}
+              onGone={() => remove(entry.key)}
+            />
+          </Suspense>
+        </ErrorBoundary>
+      ))}
     </HostContext.Provider>
   );
 }

@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useMemo, useState } from 'react';
+import { ErrorBoundary } from '../../common/ErrorBoundary';
 import { useStore } from '../../state/useStore';
 import type { AppState } from '../../state/AppState';
 import { LoadingScreen } from '../loading/LoadingScreen';
@@ -77,9 +78,12 @@ export default function HomeScreen() {
 
   if (nav.page === 'calls') return <CallsPage actions={go.calls} heldCalls={heldCalls} />;
   const Screen = pages[nav.page];
+  const onBack = () => go.show(backFrom(nav));
   return (
-    <Suspense fallback={<LoadingScreen />}>
-      <Screen onBack={() => go.show(backFrom(nav))} actions={go.settings} />
-    </Suspense>
+    <ErrorBoundary key={nav.page} onBack={onBack}>
+      <Suspense fallback={<LoadingScreen />}>
+        <Screen onBack={onBack} actions={go.settings} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { retryingLazy, type RetryingLazy } from '../../common/retryingLazy';
 import type { Page } from './homePages';
 
 /** The settings screen's ways on, one per entry it offers. */
@@ -17,11 +17,11 @@ export interface PageProps {
   readonly actions: SettingsActions;
 }
 
-type PageScreen = LazyExoticComponent<ComponentType<PageProps>>;
+type PageScreen = RetryingLazy<PageProps>;
 
 /** A page for a screen still to come, named by `title`; it loads with the first page that needs one. */
 function placeholder(title: string): PageScreen {
-  return lazy(async () => {
+  return retryingLazy(async () => {
     const { default: PlaceholderPage } = await import('../PlaceholderPage');
     return { default: ({ onBack }: PageProps) => <PlaceholderPage title={title} onBack={onBack} /> };
   });
@@ -29,13 +29,13 @@ function placeholder(title: string): PageScreen {
 
 /** The screen of each page other than the calls. Each loads the first time it is shown. */
 export const pages: Readonly<Record<Exclude<Page, 'calls'>, PageScreen>> = {
-  settings: lazy(() => import('../setup/ProfileScreen')),
-  profile: lazy(() => import('../setup/ProfileEditScreen')),
-  capture: lazy(() => import('../capture/CaptureScreen')),
+  settings: retryingLazy(() => import('../setup/ProfileScreen')),
+  profile: retryingLazy(() => import('../setup/ProfileEditScreen')),
+  capture: retryingLazy(() => import('../capture/CaptureScreen')),
   assistant: placeholder('Answering assistant'),
-  spam: lazy(() => import('../spam/SpamScreen')),
-  search: lazy(() => import('../search/SearchScreen')),
-  reminders: lazy(() => import('../reminders/RemindersScreen')),
+  spam: retryingLazy(() => import('../spam/SpamScreen')),
+  search: retryingLazy(() => import('../search/SearchScreen')),
+  reminders: retryingLazy(() => import('../reminders/RemindersScreen')),
   guardian: placeholder('Guardian'),
-  company: lazy(() => import('../company/CompanyScreen')),
+  company: retryingLazy(() => import('../company/CompanyScreen')),
 };

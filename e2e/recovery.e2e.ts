@@ -1,0 +1,43 @@
+import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
+import { callRow, countLoads, openDemoHome } from './support/home';
+
+// The app rides out a server that goes away for a while: nothing goes blank, and once the server
+// is back everything works again without a reload.
+
+const dealerOrder = /^Sanjay Gupta \(Gupta Electricals\), /;
+
+test('with the server away a tap says why, a page that cannot load offers to try again, and all recovers', async ({
+  page,
+  browserConsole,
+  server,
+}) => {
+  browserConsole.allow(/net::ERR_FAILED/, 'the server is cut off on purpose');
+  browserConsole.allow(
+    /dynamically imported module|Something went wrong|error occurred/i,
+    'the page that cannot load',
+  );
+  await openDemoHome(page);
+  const loads = countLoads(page);
+  // The snack bar's and the sheets' code load in the background once the first screen shows.
+  await page.waitForLoadState('networkidle');
+
+  await page.route('**/*', (route) => route.abort());
+  await callRow(page, dealerOrder).first().tap();
+  await expect(page.getByText(`Can't reach the server at ${server.url}`)).toBeVisible();
+  await expect(callRow(page, dealerOrder).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'something went wrong (light)');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectNoSeriousA11yViolations(page, 'something went wrong (dark)');
+  await page.emulateMedia({ colorScheme: 'light' });
+
+  await page.unrouteAll();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await callRow(page, dealerOrder).first().tap();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Sanjay Gupta (Gupta Electricals)');
+  expect(loads()).toBe(0);
+});
