@@ -61,6 +61,19 @@ const protectedRoutes = [
   searchRoutes,
 ];
 
+/** A method and URL pattern the server answers, as registered (":id" for a path parameter). */
+export interface RegisteredRoute {
+  readonly method: string;
+  readonly url: string;
+}
+
+const routeLists = new WeakMap<FastifyInstance, readonly RegisteredRoute[]>();
+
+/** Every route `buildServer` registered, whichever feature added it (the bad-input probe walks them all). */
+export function registeredRoutes(app: FastifyInstance): readonly RegisteredRoute[] {
+  return routeLists.get(app) ?? [];
+}
+
 /** The test server, ready to `listen` or `inject`. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // No request logging: headers carry bearer tokens and bodies carry codes.
@@ -86,6 +99,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     resetClientLimits: () => limits.reset(),
   });
   app.decorateRequest('userId', 0);
+  const routes: RegisteredRoute[] = [];
+  routeLists.set(app, routes);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
   installErrorReplies(app);
   installJsonParser(app);
   allowAppOrigins(app, options.origins);
