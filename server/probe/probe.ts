@@ -308,6 +308,9 @@ export async function runProbe(options: ProbeOptions = {}): Promise<ProbeReport>
           ? await sendRaw(target.port, request, timeout)
           : await send(target.port, request, tokenOf(target, request.sender), timeout);
         sent++;
+        // What a simulation would do later (a write-up, the steps of a live call) is not this
+        // request's doing, and would be counted against whichever request came next.
+        target.app.vesk.simulations.stopAll();
         let changed = false;
         let ownerChanged = false;
         const changes = totalChanges(target.db);
