@@ -29,7 +29,7 @@ function rowStyles(theme: Theme) {
       border: line,
       borderTopWidth: 0,
       borderBottomWidth: 0,
-      backgroundColor: palette.error.main,
+      backgroundColor: palette.surface.containerLowest,
       contain: 'layout paint style',
       '&[data-first]': {
         borderTopWidth: 1,
@@ -49,6 +49,7 @@ function rowStyles(theme: Theme) {
       alignItems: 'center',
       justifyContent: 'flex-end',
       paddingInlineEnd: 24,
+      backgroundColor: palette.error.main,
       color: palette.error.contrastText,
     },
     [`.${slide}`]: {
@@ -159,9 +160,12 @@ export const ReminderRow = memo(function ReminderRow({
   };
   return (
     <div className={row} data-first={first || undefined} data-last={last || undefined} onKeyDown={onKeyDown}>
-      <div className={behind} aria-hidden>
-        <DeleteOutlineRoundedIcon />
-      </div>
+      {/* Only while the row is moved: at rest, its rounded edge would show a rim of red. */}
+      {swipe.offset < 0 ? (
+        <div className={behind} aria-hidden>
+          <DeleteOutlineRoundedIcon />
+        </div>
+      ) : null}
       <div
         className={slide}
         data-settling={swipe.settling || undefined}

@@ -40,6 +40,8 @@ function Pickers({ title, titleId, children }: { title: string; titleId: string;
 }
 
 const actionBar = { actionBar: { actions: ['cancel', 'accept'] as PickersActionBarAction[] } };
+// The chosen day in the toolbar, day before month: "Thu, 12 Mar".
+const dateSlots = { ...actionBar, toolbar: { toolbarFormat: 'ddd, D MMM' } };
 
 function valueOf(value: Dayjs | null): number | undefined {
   return value?.isValid() ? value.valueOf() : undefined;
@@ -63,7 +65,7 @@ export function DayPicker({ initial, first, last, close, titleId }: DayPickerPro
         maxDate={dayjs(last)}
         onAccept={(value) => close(valueOf(value))}
         onCancel={() => close()}
-        slotProps={actionBar}
+        slotProps={dateSlots}
       />
     </Pickers>
   );
