@@ -106,6 +106,12 @@ test('the sheet gives at most ten tags of at most 24 characters', async ({ page,
     'Work',
     ...Array.from({ length: 9 }, (_, i) => `Lot ${i + 1}`),
   ]);
+
+  // From the keyboard, Delete takes a focused tag off as a long press does.
+  await tagsRow(page).getByRole('button', { name: 'Lot 9', exact: true }).focus();
+  await page.keyboard.press('Delete');
+  await expect(tagsRow(page).getByRole('button')).toHaveCount(10);
+  await expect.poll(() => serverTags(server, token, id)).not.toContain('Lot 9');
 });
 
 test('a save the server refuses keeps the sheet and its choices, with the reason', async ({
