@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import { z } from 'zod';
-import { userOfToken } from '../http/auth';
+import { hashToken, userOfToken } from '../http/auth';
 import { liveCall } from '../db/calls';
 
 /** An event on the stream: a JSON object with a "type". */
@@ -27,6 +27,8 @@ const pingEveryMs = 30_000;
 /** The open, signed-in streams, by user. Each user is sent only their own events. */
 export class EventHub {
   private readonly streams = new Map<number, Set<WebSocket>>();
+  /** The hash of the token each stream signed in with. */
+  private readonly tokenOf = new WeakMap<WebSocket, string>();
 
   /** Sends the event to every open stream of that user (none when they have none). */
   publish(userId: number, event: ServerEvent): void {
@@ -36,7 +38,8 @@ export class EventHub {
     }
   }
 
-  add(userId: number, socket: WebSocket): void {
+  add(userId: number, socket: WebSocket, tokenHash?: string): void {
+    if (tokenHash !== undefined) this.tokenOf.set(socket, tokenHash);
     const set = this.streams.get(userId) ?? new Set<WebSocket>();
     set.add(socket);
     this.streams.set(userId, set);
@@ -54,6 +57,17 @@ export class EventHub {
     for (const socket of this.streams.get(userId) ?? [])
       socket.close(closeCodes.unauthorised, 'Sign in again.');
     this.streams.delete(userId);
+  }
+
+  /** Ends the streams that signed in with this token, as at sign-out on that device. */
+  disconnectToken(tokenHash: string): void {
+    for (const [userId, set] of [...this.streams]) {
+      for (const socket of [...set]) {
+        if (this.tokenOf.get(socket) !== tokenHash) continue;
+        socket.close(closeCodes.unauthorised, 'Sign in again.');
+        this.remove(userId, socket);
+      }
+    }
   }
 
   disconnectAll(): void {
@@ -121,10 +135,11 @@ export async function eventRoutes(app: FastifyInstance): Promise<void> {
         // After the auth message the app sends nothing; whatever comes is ignored.
         if (userId !== null || socket.readyState !== socket.OPEN) return;
         clearTimeout(authTimer);
-        const known = userOfToken(app.vesk.db, parseAuth(data, isBinary), app.vesk.clock());
-        if (known === null) return socket.close(closeCodes.unauthorised, 'Sign in again.');
+        const token = parseAuth(data, isBinary);
+        const known = userOfToken(app.vesk.db, token, app.vesk.clock());
+        if (known === null || token === null) return socket.close(closeCodes.unauthorised, 'Sign in again.');
         userId = known;
-        hub.add(known, socket);
+        hub.add(known, socket, hashToken(token));
         socket.send(JSON.stringify(readyEvent(app.vesk.db, known)));
       });
 

@@ -15,7 +15,7 @@ import {
   verify,
   type TestServer,
 } from '../test/helpers';
-import { auth, listening, openStream } from '../test/streams';
+import { auth, listening, openStream, settled, signedInStream } from '../test/streams';
 
 const wrongOrExpired = 'That code is wrong or has expired';
 const tooManyWrong = 'Too many wrong codes. Ask for a new one.';
@@ -286,5 +286,18 @@ describe('tokens', () => {
     }
     expect(await me(server, phone.token)).toBe(401);
     expect(await me(server, laptop.token)).toBe(200);
+  });
+
+  it("close that token's streams at sign-out, and no other's", async () => {
+    const server = await testServer();
+    const url = await listening(server);
+    const phone = await signIn(server.app, '98765 43210');
+    const laptop = await signIn(server.app, '98765 43210');
+    const phoneStream = (await signedInStream(url, phone.token)).stream;
+    const laptopStream = (await signedInStream(url, laptop.token)).stream;
+    await server.app.inject({ method: 'POST', url: '/api/auth/sign-out', headers: bearer(phone.token) });
+    expect(await phoneStream.closed).toBe(4401);
+    await settled([laptopStream]);
+    expect(laptopStream.socket.readyState).toBe(laptopStream.socket.OPEN);
   });
 });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { bearerToken, issueToken, revokeToken } from '../http/auth';
+import { bearerToken, hashToken, issueToken, revokeToken } from '../http/auth';
 import { checkCode, requestCode } from '../db/codes';
 import { createUser, findUser, findUserIdByPhone, type UserJson } from '../db/users';
 import { HttpError, parseBody } from '../http/errors';
@@ -64,10 +64,14 @@ export function authRoutes(checker: IdTokenChecker = noIdTokenChecker) {
       },
     );
 
-    // Signing out on this device: its token stops working. Without a valid token there is nothing to end.
+    // Signing out on this device: its token stops working and its streams close. Without a valid
+    // token there is nothing to end.
     app.post('/api/auth/sign-out', { bodyLimit: smallBodyLimit }, async (request, reply) => {
       const token = bearerToken(request.headers.authorization);
-      if (token !== null) revokeToken(app.vesk.db, token);
+      if (token !== null) {
+        revokeToken(app.vesk.db, token);
+        app.vesk.events.disconnectToken(hashToken(token));
+      }
       return reply.code(204).send();
     });
 
