@@ -1,10 +1,13 @@
+import { decodeOpenedCall } from '../src/api/openedCall';
 import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
-import { callRow, countLoads, openDemoHome } from './support/home';
+import { callRow, callRows, countLoads, openDemoHome } from './support/home';
+import { simulator } from './support/simulate';
 
 // The app rides out a server that goes away for a while: nothing goes blank, and once the server
 // is back everything works again without a reload.
 
 const dealerOrder = /^Sanjay Gupta \(Gupta Electricals\), /;
+const acService = /^Sharma AC Service, /;
 
 test('with the server away a tap says why, a page that cannot load offers to try again, and all recovers', async ({
   page,
@@ -39,5 +42,30 @@ test('with the server away a tap says why, a page that cannot load offers to try
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await callRow(page, dealerOrder).first().tap();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Sanjay Gupta (Gupta Electricals)');
+  expect(loads()).toBe(0);
+});
+
+test('a call made while the stream is down shows once the app reconnects', async ({ page, server }) => {
+  const { token } = await openDemoHome(page);
+  const loads = countLoads(page);
+  const newest = callRows(page).first();
+  await expect(newest).not.toHaveAccessibleName(acService);
+
+  // The stream is cut, and every attempt to reconnect is refused until the server is reachable again.
+  let reachable = false;
+  await page.routeWebSocket(/\/ws$/, (ws) => (reachable ? ws.connectToServer() : ws.close()));
+  expect(await simulator(server).dropStreams()).toBeGreaterThan(0);
+  await expect(page.getByRole('img', { name: 'Reconnecting to the server' })).toBeVisible();
+  // Written up at once, so no later event about it can reach the app after the reconnection.
+  const call = await simulator(server).newCall({ text: 'ac-service', delayMs: 0 });
+  await expect
+    .poll(async () => {
+      const reply = await server.request('GET', `/api/calls/${encodeURIComponent(call.id)}`, { token });
+      return decodeOpenedCall(reply.body).call.summary?.summary ?? null;
+    })
+    .not.toBeNull();
+
+  reachable = true;
+  await expect(newest).toHaveAccessibleName(acService, { timeout: 10_000 });
   expect(loads()).toBe(0);
 });

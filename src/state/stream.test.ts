@@ -262,3 +262,76 @@ describe('events of the stream', () => {
     expect(notified()).toBe(0);
   });
 });
+
+describe('after the stream was down', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function openedThenDropped() {
+    const made = await signedIn();
+    const { store, server, sockets } = made;
+    server.on('GET /api/calls/c1', { json: { call: callJson(), turns: [turnJson()] } });
+    await store.openCall('c1');
+    sockets[0]!.receive({ type: 'ready' });
+    sockets[0]!.drop();
+    return made;
+  }
+
+  it('loads the list and the open call again on reconnecting, but not on the first connect', async () => {
+    const { store, server, sockets } = await openedThenDropped();
+    expect(server.paths().filter((p) => p === 'GET /api/calls')).toHaveLength(1);
+    expect(reads(server)).toBe(1);
+
+    // A call that arrived, and a change to the open one, while nothing could tell the app.
+    const missed = callJson({ id: 'c2', startedAt: morning + 60_000 });
+    server.on('GET /api/calls', { json: [missed, callJson()] });
+    server.on('GET /api/calls/c1', { json: { call: callJson({ contactName: 'Priya' }), turns: [] } });
+    await vi.advanceTimersByTimeAsync(2000);
+    sockets[1]!.receive({ type: 'ready' });
+    await vi.runAllTimersAsync();
+
+    expect(store.calls.map((c) => c.id)).toEqual(['c2', 'c1']);
+    expect(store.openedCall?.call.contactName).toBe('Priya');
+  });
+
+  it('keeps what it shows when that reload fails', async () => {
+    const { store, server, sockets } = await openedThenDropped();
+    server.on('GET /api/calls', { status: 503, json: { error: 'Busy' } });
+    server.on('GET /api/calls/c1', new Error('offline'));
+    await vi.advanceTimersByTimeAsync(2000);
+    sockets[1]!.receive({ type: 'ready' });
+    await vi.runAllTimersAsync();
+    expect(store.connected).toBe(true);
+    expect(store.openedCall?.turns).toHaveLength(1);
+  });
+});
+
+describe('a stream whose token the server refuses (close code 4401)', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { me: { status: 401, json: { error: 'Sign in again.' } }, signedOut: true, sockets: 1 },
+    { me: { json: userJson() }, signedOut: false, sockets: 2 },
+    { me: new Error('offline'), signedOut: false, sockets: 2 },
+  ])(
+    'asks for the profile: $me.status signs out, anything else retries',
+    async ({ me, signedOut, sockets }) => {
+      const made = await signedIn();
+      made.server.on('GET /api/me', me);
+      made.sockets[0]!.onclose?.({ code: 4401 });
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(made.store.user === null).toBe(signedOut);
+      expect(made.tokens.value === null).toBe(signedOut);
+      expect(made.sockets).toHaveLength(sockets);
+    },
+  );
+
+  it('any other close retries without asking', async () => {
+    const { server, sockets } = await signedIn();
+    sockets[0]!.onclose?.({ code: 1006 });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(sockets).toHaveLength(2);
+    expect(server.paths().filter((p) => p === 'GET /api/me')).toHaveLength(1);
+  });
+});

@@ -1,3 +1,5 @@
+import type { Api } from '../api/Api';
+import { ApiException } from '../api/ApiException';
 import { DecodeError, isJsonObject } from '../api/decode';
 import { decodeStreamEvent, type StreamEvent } from '../api/streamEvent';
 import type { AppState } from './AppState';
@@ -5,6 +7,8 @@ import { applyLiveEvent, liveCallOf } from './liveCall';
 import type { EventSocket } from './edges';
 
 const RECONNECT_MS = 2000;
+// The close code of a stream whose token the server refused.
+const UNAUTHORISED = 4401;
 // Sign-out waits for the stream to close, but never longer than this.
 const CLOSE_WAIT_MS = 2000;
 
@@ -39,13 +43,55 @@ export function _connect(s: AppState): void {
     if (isJsonObject(event)) s._onEvent(event);
   };
   socket.onerror = () => undefined;
-  socket.onclose = () => {
+  socket.onclose = (event) => {
     if (s.socket !== socket) return;
     s.socket = null;
     s.connected = false;
     s.notify();
-    scheduleReconnect(s);
+    if (closeCode(event) === UNAUTHORISED) void s._checkSession();
+    else scheduleReconnect(s);
   };
+}
+
+function closeCode(event: unknown): number | null {
+  return isJsonObject(event) && typeof event.code === 'number' ? event.code : null;
+}
+
+/**
+ * The server refused the stream's token: asks for the profile the way start-up does. A token the
+ * server no longer knows (401) ends the session; any other answer, or none, means the refusal was
+ * the stream's alone, and it is tried again as after any drop.
+ */
+export async function _checkSession(s: AppState): Promise<void> {
+  const api = s.api;
+  try {
+    await api.me();
+  } catch (error) {
+    if (error instanceof ApiException && error.status === 401 && s.api === api && s.user) {
+      await s.signOut().catch(() => undefined);
+      return;
+    }
+  }
+  if (s.api === api && !s.socket) scheduleReconnect(s);
+}
+
+// Per store: the session (its Api) whose stream was ready before. A later "ready" in the same
+// session is a reconnection, and the events sent while it was down are not sent again.
+const readyBefore = new WeakMap<AppState, Api>();
+
+/**
+ * After a reconnection, loads again what the missed events would have changed: the call list and
+ * the open call. Quietly, as resume does: a failure keeps what is shown.
+ */
+export async function _catchUp(s: AppState): Promise<void> {
+  const opened = s.openedCall?.call.id;
+  try {
+    await s.refreshCalls();
+    s.notify();
+  } catch (error) {
+    if (!(error instanceof ApiException)) throw error;
+  }
+  if (opened !== undefined) await s._reloadOpenedCall(opened);
 }
 
 function scheduleReconnect(s: AppState): void {
@@ -86,6 +132,8 @@ export function _onEvent(s: AppState, json: Record<string, unknown>): void {
     case 'ready':
       s.connected = true;
       s.liveCall = event.active ? liveCallOf(event.active.call, event.active.turns) : null;
+      if (readyBefore.get(s) === s.api) void s._catchUp().catch(() => undefined);
+      readyBefore.set(s, s.api);
       break;
     case 'call.started':
       s.liveCall = liveCallOf(event.call);
