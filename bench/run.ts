@@ -7,6 +7,7 @@ import { formatFigure } from './lib/report';
 import type { Benchmark } from './lib/types';
 import { listScroll } from './listScroll';
 import { reminders } from './reminders';
+import { searchServer } from './searchServer';
 import { spamCard } from './spamCard';
 import { spamLookup } from './spamLookup';
 import { startupPaint } from './startupPaint';
@@ -21,6 +22,7 @@ const benchmarks: Benchmark[] = [
   storeUpdate,
   spamLookup,
   spamCard,
+  searchServer,
 ];
 
 const context = new BenchContext();

@@ -1,12 +1,11 @@
-import { performance } from 'node:perf_hooks';
 import { openDatabase } from '../server/db/open';
 import { countSpamNumbers } from '../server/db/spam';
 import { buildServer } from '../server/http/app';
 import { seedDemo } from '../server/seed';
 import { demoListSize, generatedSpamNumbers, listSeed, seedSpamList } from '../server/seed/spam';
 import { decodeNumberInfo } from '../src/api/spam';
-import { decodeOtpReply, decodeSignInReply } from '../src/api/signIn';
 import { demoPhone } from '../e2e/support/steps';
+import { signInOverHttp, timeGets } from './lib/http';
 import { percentile } from './lib/signedIn';
 import type { Benchmark } from './lib/types';
 
@@ -14,27 +13,9 @@ const listSize = 100_000;
 const warmUps = 100;
 const lookups = 1_000;
 
-async function post(url: string, body: unknown): Promise<unknown> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
-
-/** Milliseconds for each of `paths`, fetched one after the other with the token. */
-async function timeGets(origin: string, token: string, paths: readonly string[]): Promise<number[]> {
-  const times: number[] = [];
-  for (const path of paths) {
-    const started = performance.now();
-    const response = await fetch(origin + path, { headers: { authorization: `Bearer ${token}` } });
-    const json: unknown = await response.json();
-    times.push(performance.now() - started);
-    if (response.status !== 200) throw new Error(`${path} answered ${response.status}`);
-    if (path.startsWith('/api/spam/')) decodeNumberInfo(json);
-  }
-  return times;
+/** Reads each spam lookup's reply as the app does. */
+function checkLookup(path: string, json: unknown): void {
+  if (path.startsWith('/api/spam/')) decodeNumberInfo(json);
 }
 
 /**
@@ -52,11 +33,7 @@ export const spamLookup: Benchmark = {
     const app = await buildServer({ db, dev: true });
     try {
       const origin = await app.listen({ host: '127.0.0.1', port: 0 });
-      const code = decodeOtpReply(await post(`${origin}/api/auth/request-otp`, { phone: demoPhone }));
-      const { token } = decodeSignInReply(
-        await post(`${origin}/api/auth/verify`, { phone: demoPhone, code }),
-      );
-      if (token === null) throw new Error('the sign-in gave no token');
+      const token = await signInOverHttp(origin, demoPhone);
 
       // Listed numbers come from the same generator as the list; unlisted ones from another seed.
       const listed = generatedSpamNumbers(lookups / 2, listSeed).map((n) => n.key);
@@ -64,13 +41,13 @@ export const spamLookup: Benchmark = {
       const paths = listed
         .flatMap((key, i) => [key, unlisted[i] ?? key])
         .map((key) => `/api/spam/numbers/${encodeURIComponent(`+${key}`)}`);
-      await timeGets(origin, token, paths.slice(0, warmUps));
+      await timeGets(origin, token, paths.slice(0, warmUps), checkLookup);
       await timeGets(
         origin,
         token,
         Array.from({ length: warmUps }, () => '/api/config'),
       );
-      const times = await timeGets(origin, token, paths);
+      const times = await timeGets(origin, token, paths, checkLookup);
       const baseline = await timeGets(
         origin,
         token,

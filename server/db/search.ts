@@ -5,13 +5,14 @@ import type { Database } from 'better-sqlite3';
 import type { CallJson } from './callRecords';
 import { findCall } from './calls';
 import { searchColumns } from './searchMigration';
+import { snippetOf, type SearchColumn } from './snippets';
 import { isFiller } from '../common/words';
 import { sql } from './statements';
 
 /** Hits per search, at most. */
 export const hitLimit = 50;
 
-export type SearchField = (typeof searchColumns)[number] | 'number';
+export type SearchField = SearchColumn | 'number';
 
 export interface SearchHitJson {
   call: CallJson;
@@ -26,11 +27,10 @@ const maxWordLength = 64;
 const hasWordCharacter = /[\p{L}\p{N}]/u;
 
 /**
- * The query as an FTS5 expression: each whitespace-separated word as one quoted string (inner
- * quotes doubled) matched as a prefix, all required (`all`) or any (`any`). Words like "the" and
- * "when" are left out unless there is nothing else. Null when no word holds a letter or digit.
+ * The words searched for in `text`: its whitespace-separated words that hold a letter or digit,
+ * without words like "the" and "when" unless there is nothing else, at most 24 of 64 characters.
  */
-export function matchExpression(text: string, join: 'all' | 'any'): string | null {
+export function searchWords(text: string): string[] {
   // A control character (NUL above all) cannot be part of an FTS5 string.
   const typed = text
     .replace(/\p{Cc}/gu, ' ')
@@ -38,9 +38,17 @@ export function matchExpression(text: string, join: 'all' | 'any'): string | nul
     .filter((word) => hasWordCharacter.test(word));
   // A question typed as a search ("when is the site visit?") is searched for what it is about.
   const meaningful = typed.filter((word) => !isFiller(word.replace(/[^\p{L}\p{N}\p{M}]/gu, '')));
-  const words = (meaningful.length > 0 ? meaningful : typed)
+  return (meaningful.length > 0 ? meaningful : typed)
     .slice(0, maxWords)
-    .map((word) => `"${[...word].slice(0, maxWordLength).join('').replaceAll('"', '""')}"*`);
+    .map((word) => [...word].slice(0, maxWordLength).join(''));
+}
+
+/**
+ * The query as an FTS5 expression: each word of `searchWords` as one quoted string (inner quotes
+ * doubled) matched as a prefix, all required (`all`) or any (`any`). Null when there is no word.
+ */
+export function matchExpression(text: string, join: 'all' | 'any'): string | null {
+  const words = searchWords(text).map((word) => `"${word.replaceAll('"', '""')}"*`);
   return words.length === 0 ? null : words.join(join === 'all' ? ' ' : ' OR ');
 }
 
@@ -74,35 +82,11 @@ const ranked = `
   ORDER BY bm25(call_search, 5.0, 3.0, 2.0, 1.0), calls.started_at DESC, calls.id DESC
   LIMIT @limit`;
 
-// Markers the snippet puts around matches; control characters no call text holds.
-const open = '\u0002';
-const close = '\u0003';
-const snippetWords = 14;
-const snippets = `
-  SELECT ${searchColumns
-    .map((_, i) => `snippet(call_search, ${i}, '${open}', '${close}', '…', ${snippetWords}) AS s${i}`)
-    .join(', ')}
-  FROM call_search WHERE call_search MATCH @match AND rowid = CAST(@doc AS INTEGER)`;
-// The cast matters: the full-text table ignores a rowid constraint bound as a floating-point
-// value, which is how a JavaScript number arrives, and would take the first matching row instead.
-
-// The field a hit is shown by, when several matched: the write-up reads best, a bare name least.
-const fieldPreference: readonly (typeof searchColumns)[number][] = [
-  'summary',
-  'actionItems',
-  'transcript',
-  'name',
-];
-
-/** The best text of a hit's document and which field it is from. */
-function snippetOf(db: Database, match: string, doc: number): { snippet: string; field: SearchField } {
-  const row = sql(db, snippets).get({ match, doc }) as Record<string, string> | undefined;
-  const texts = new Map(searchColumns.map((column, i) => [column, row?.[`s${i}`] ?? '']));
-  const field = fieldPreference.find((column) => texts.get(column)?.includes(open)) ?? 'transcript';
-  // A name is the hit's title already; an empty snippet lets the app show the call's gist instead.
-  const snippet = field === 'name' ? '' : (texts.get(field) ?? '').replaceAll(open, '').replaceAll(close, '');
-  return { snippet, field };
-}
+const documentText = `
+  SELECT ${searchColumns.map((column) => `"${column}"`).join(', ')} FROM call_search
+  WHERE rowid = CAST(@doc AS INTEGER)`;
+// The cast matters: the full-text table ignores a rowid constraint bound as a floating-point value,
+// which is how a JavaScript number arrives, and would scan every row instead.
 
 /** The user's best-matching calls for an FTS5 expression, best first, with their index documents. */
 export function rankedCalls(
@@ -141,8 +125,9 @@ export function searchCalls(db: Database, userId: number, text: string): SearchH
   }
   const match = matchExpression(text, 'all');
   if (match !== null && hits.length < hitLimit) {
+    const words = searchWords(text);
     for (const { doc, id } of rankedCalls(db, userId, match, hitLimit)) {
-      add(id, () => snippetOf(db, match, doc));
+      add(id, () => snippetOf(sql(db, documentText).get({ doc }) as Record<SearchColumn, string>, words));
     }
   }
   return hits;
