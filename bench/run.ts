@@ -7,6 +7,7 @@ import { formatFigure } from './lib/report';
 import type { Benchmark } from './lib/types';
 import { listScroll } from './listScroll';
 import { reminders } from './reminders';
+import { searchPaint } from './searchPaint';
 import { searchServer } from './searchServer';
 import { spamCard } from './spamCard';
 import { spamLookup } from './spamLookup';
@@ -23,6 +24,7 @@ const benchmarks: Benchmark[] = [
   spamLookup,
   spamCard,
   searchServer,
+  searchPaint,
 ];
 
 const context = new BenchContext();
