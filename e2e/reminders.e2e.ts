@@ -217,6 +217,26 @@ async function swipeTowardsStart(page: Page, element: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** The same drag with a finger, through the browser's touch input. */
+async function touchSwipeTowardsStart(page: Page, element: Locator): Promise<void> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('Nothing to swipe');
+  const y = box.y + box.height / 2;
+  const touch = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await touch.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(box.x + box.width - 20),
+  });
+  for (const share of [0.8, 0.6, 0.4, 0.2, 0.05]) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(box.x + box.width * share),
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 test('swiping a reminder away deletes it; when the server refuses, it comes back', async ({
   page,
   server,
@@ -243,7 +263,7 @@ test('swiping a reminder away deletes it; when the server refuses, it comes back
   await expect(row).toBeVisible();
   expect((await remindersOnServer(server, token)).some((r) => r.text === 'Book the car service')).toBe(true);
 
-  await swipeTowardsStart(page, row);
+  await touchSwipeTowardsStart(page, row);
   await expect(row).toBeHidden();
   await motionSettled(page);
   expect((await remindersOnServer(server, token)).some((r) => r.text === 'Book the car service')).toBe(false);
