@@ -9,13 +9,12 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
 import { alpha } from '@mui/material/styles';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { CallRecord } from '../../api/callRecord';
 import { ApiException } from '../../api/ApiException';
 import { isSpamCall } from '../../api/callDerived';
 import type { NumberInfo, SpamCategory } from '../../api/spam';
 import { useOverlays } from '../../common/sheets';
-import { useMounted } from '../../common/useMounted';
 import type { AppState } from '../../state/AppState';
 import { useStore } from '../../state/useStore';
 import { Text } from '../../text/Text';
@@ -37,19 +36,18 @@ function lookUp(store: AppState, number: string): Promise<NumberInfo | null> {
 /** What is known about the call's number as spam, and block, unblock, report or clear it. */
 export function SpamCheck({ call }: { call: CallRecord }) {
   const store = useStore();
-  const mounted = useMounted();
   const overlays = useOverlays();
-  const { busy, run } = useBusy();
+  const { busy, run, shown } = useBusy();
   const [lookup, setLookup] = useState<{ info: NumberInfo | null; loaded: boolean }>({
     info: null,
     loaded: false,
   });
   const number = call.fromNumber;
 
-  const load = useCallback(async () => {
+  const load = async () => {
     const info = await lookUp(store, number);
-    if (mounted()) setLookup({ info, loaded: true });
-  }, [store, number, mounted]);
+    if (shown()) setLookup({ info, loaded: true });
+  };
 
   useEffect(() => {
     if (!looksUpSpam(number)) return;
@@ -80,7 +78,7 @@ export function SpamCheck({ call }: { call: CallRecord }) {
   const notSpam = () => act(() => store.notSpam(number));
   async function report() {
     const category = await overlays.openSheet<SpamCategory>((controls) => <SpamReportSheet {...controls} />);
-    if (category === undefined || !mounted()) return;
+    if (category === undefined || !shown()) return;
     await act(() => store.reportSpam(number, category));
   }
 

@@ -11,7 +11,6 @@ import { useState } from 'react';
 import { useBackAction } from '../../common/backButton';
 import { PageBar } from '../../common/PageBar';
 import { useSnack } from '../../common/snackbar';
-import { useMounted } from '../../common/useMounted';
 import type { PermissionGroup } from '../../native/captureStatus';
 import { play } from '../../native/captureStatus';
 import { useStore } from '../../state/useStore';
@@ -36,7 +35,6 @@ import { WayCard } from './WayCard';
  */
 export default function CaptureScreen({ onBack }: PageProps) {
   const store = useStore();
-  const mounted = useMounted();
   const showSnack = useSnack();
   const { busy, run } = useBusy();
   const [picked, setPicked] = useState<Way | null>(null);
@@ -51,14 +49,17 @@ export default function CaptureScreen({ onBack }: PageProps) {
   // Sets the way in force and asks Android for its permissions. When access is still missing
   // after that, Android may have stopped asking: from then on the step offers app info.
   const allow = (way: 'dialer' | 'vesk', groups: PermissionGroup[]) =>
-    run(async () => {
-      await store.captureStep(async () => {
-        await native.setCaptureMode(way);
-        await native.requestPermissions(groups);
-      });
-      const allowed = way === 'dialer' ? dialerAllowed(store.capture) : veskAllowed(store.capture);
-      if (!allowed && mounted()) setAsked((ways) => new Set(ways).add(way));
-    });
+    run(
+      () =>
+        store.captureStep(async () => {
+          await native.setCaptureMode(way);
+          await native.requestPermissions(groups);
+        }),
+      () => {
+        const allowed = way === 'dialer' ? dialerAllowed(store.capture) : veskAllowed(store.capture);
+        if (!allowed) setAsked((ways) => new Set(ways).add(way));
+      },
+    );
 
   const openRecorderSwitch = () =>
     store.captureStep(async () => {
@@ -79,24 +80,20 @@ export default function CaptureScreen({ onBack }: PageProps) {
         }),
       ),
     requestRole: () => run(() => store.requestRole()),
-    unlockSwitch: () =>
-      run(async () => {
-        await openRecorderSwitch();
-        if (mounted()) setUnlock(1);
-      }),
+    unlockSwitch: () => run(openRecorderSwitch, () => setUnlock(1)),
     unlockAppInfo: () =>
-      run(async () => {
-        await native.openAppInfo();
-        if (mounted()) setUnlock(2);
-      }),
+      run(
+        () => native.openAppInfo(),
+        () => setUnlock(2),
+      ),
     unlockTurnOn: () => run(openRecorderSwitch),
   };
 
   const importRecording = () =>
-    run(async () => {
-      const sent = await native.importRecording();
-      if (sent && mounted()) showSnack('Sent for transcription. It will appear in your calls.', 4000);
-    });
+    run(
+      () => native.importRecording(),
+      (sent) => sent && showSnack('Sent for transcription. It will appear in your calls.', 4000),
+    );
 
   const chooseOther = (other: OtherWay) => {
     if (other.picks === null) void importRecording();
