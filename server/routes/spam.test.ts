@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { isSpamCall } from '../../src/api/callDerived';
+import { decodeCallList } from '../../src/api/callRecord';
 import { decodeNumberInfo, lookUpNumber, sendSpamReport } from '../../src/api/spam';
+import { numberClass, numberKey } from '../../src/numbers/numberKey';
+import { listCalls } from '../db/calls';
 import { countSpamNumbers, insertSpamNumbers, lookupQueries } from '../db/spam';
 import { demoListSize } from '../seed/spam';
 import { demoPhone, otherPhone, userOf } from '../test/calls';
@@ -196,5 +200,21 @@ describe('the seeded list', () => {
     // The demo user's scam caller and the seller of "policy bonuses" are both known.
     expect(await lookUpNumber(api, '+91 91230 77410')).toMatchObject({ level: 2, category: 'fraud' });
     expect(await lookUpNumber(api, '+91 62001 93577')).toMatchObject({ level: 1, category: 'fraud' });
+  });
+
+  it('lists the number of every spam or scam call of the demo user that can be spam at all', async () => {
+    const server = await testServer();
+    const demo = await userOf(server, demoPhone);
+    const calls = decodeCallList(listCalls(server.db, demo.userId, { limit: 10_000 }));
+    const spamNumbers = new Set(
+      calls
+        .filter((call) => isSpamCall(call) || call.scam !== null)
+        .map((call) => call.fromNumber)
+        .filter((number) => numberClass(numberKey(number)) === 'normal'),
+    );
+    expect(spamNumbers.size).toBeGreaterThanOrEqual(3);
+    for (const number of spamNumbers) {
+      expect((await lookUpNumber(demo.api, number)).level, number).toBeGreaterThanOrEqual(1);
+    }
   });
 });
