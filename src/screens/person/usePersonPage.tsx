@@ -1,9 +1,10 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { callTitle } from '../../api/callDerived';
 import type { CallRecord } from '../../api/callRecord';
+import { retryingLazy } from '../../common/retryingLazy';
 import { numberKey } from '../../numbers/numberKey';
 
-const PersonPage = lazy(() => import('./PersonPage'));
+const PersonPage = retryingLazy(() => import('./PersonPage'));
 
 /**
  * The person page of the calling screen, shown over it: `open` shows it for a call's number, with

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import ChatOutlinedIcon from '@mui/icons-material/ChatOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -30,6 +30,7 @@ export function RecapSheet({ call, close, titleId }: { call: CallRecord } & Over
   const [hindi, setHindi] = useState(false);
   const [footer, setFooter] = useState(true);
   const [sending, setSending] = useState(false);
+  const footerId = useId();
 
   const shown = hindi ? hindiText : english;
   const message = recapMessage(shown, footer, store.settings.webAddress);
@@ -94,12 +95,12 @@ export function RecapSheet({ call, close, titleId }: { call: CallRecord } & Over
           />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-          <Box component="label" htmlFor="recap-footer" sx={{ flex: 1, cursor: 'pointer' }}>
+          <Box component="label" htmlFor={footerId} sx={{ flex: 1, cursor: 'pointer' }}>
             <Text component="span" variant="bodyLarge" align="start">
               Add &quot;sent with Vesk&quot;
             </Text>
           </Box>
-          <Switch id="recap-footer" checked={footer} onChange={(_event, on) => setFooter(on)} />
+          <Switch id={footerId} checked={footer} onChange={(_event, on) => setFooter(on)} />
         </Box>
         {hasNumber ? (
           <Button
