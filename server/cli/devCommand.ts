@@ -1,6 +1,6 @@
 // Makes things happen on a running development server (started with --dev):
-//   npm run simulate -- new-call|live-call|drop|new-rules [--server URL] [--phone N] [--delay MS]
-//                       [--step MS] [--outcome summary|failed|short] [--code CODE]
+//   npm run simulate -- new-call|live-call|drop|new-rules|scam-call [--server URL] [--phone N]
+//                       [--delay MS] [--step MS] [--outcome summary|failed|short] [--code CODE] [--kind KIND]
 import { parseDevCommand, type DevCommand } from './devCommandArgs';
 import { exitWith } from './exit';
 

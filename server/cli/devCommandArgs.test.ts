@@ -19,6 +19,10 @@ describe('npm run simulate', () => {
     [['new-rules'], { path: '/api/dev/simulate/new-rules', body: {} }],
     [['new-rules', '--phone', '99887 66554'], { body: { phone: '99887 66554' } }],
     [['new-rules', '--code', 'K7MQ-2P9X'], { body: { code: 'K7MQ-2P9X' } }],
+    [
+      ['scam-call', '--phone', '94140 55321', '--kind', 'otp'],
+      { path: '/api/dev/simulate/scam-call', body: { phone: '94140 55321', kind: 'otp' } },
+    ],
   ])('reads %j', (argv, expected) => {
     const command = parseDevCommand(argv);
     expect(JSON.parse(JSON.stringify(command))).toMatchObject(expected);

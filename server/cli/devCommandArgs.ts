@@ -2,7 +2,7 @@
 import { parseArgs } from 'node:util';
 
 const usage =
-  'Usage: npm run simulate -- new-call|live-call|drop|new-rules [--server URL] [--phone N] [--delay MS] [--step MS] [--outcome summary|failed|short] [--code CODE]';
+  'Usage: npm run simulate -- new-call|live-call|drop|new-rules|scam-call [--server URL] [--phone N] [--delay MS] [--step MS] [--outcome summary|failed|short] [--code CODE] [--kind KIND]';
 
 export interface DevCommand {
   /** The dev route to post to, under the server's address. */
@@ -28,6 +28,7 @@ export function parseDevCommand(argv: readonly string[]): DevCommand {
       step: { type: 'string' },
       outcome: { type: 'string' },
       code: { type: 'string' },
+      kind: { type: 'string' },
     },
     strict: true,
     allowPositionals: true,
@@ -60,6 +61,9 @@ export function parseDevCommand(argv: readonly string[]): DevCommand {
         path: '/api/dev/simulate/new-rules',
         body: values.code === undefined ? phone : { code: values.code },
       };
+    // The user has a likely scam call, and each of their guardians gets an alert.
+    case 'scam-call':
+      return { server, path: '/api/dev/simulate/scam-call', body: { ...phone, kind: values.kind } };
     default:
       throw new Error(`Unknown simulation "${what}".\n${usage}`);
   }

@@ -69,6 +69,7 @@ describe('the command line', () => {
     db.close();
     expect(phones).toEqual([
       { phone: '919876543210', name: 'Arjun' },
+      { phone: '919414055321', name: 'Sunita' },
       { phone: '919988766554', name: '' },
     ]);
   }, 30_000);

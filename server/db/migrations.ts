@@ -6,6 +6,7 @@ import { spamMigration } from './spamMigration';
 import { feedbackMigration } from './feedbackMigration';
 import { remindersMigration } from './remindersMigration';
 import { searchMigration } from './searchMigration';
+import { guardianMigration } from './guardianMigration';
 
 /** One step of the schema. Steps run once each, in order; `PRAGMA user_version` counts the steps applied. */
 export interface Migration {
@@ -67,4 +68,5 @@ export const migrations: readonly Migration[] = [
   searchMigration,
   tokenUseMigration,
   callNumberKeyMigration,
+  guardianMigration,
 ];

@@ -25,6 +25,8 @@ import { spamRoutes } from '../routes/spam';
 import { sendAppPage, serveApp, wantsAppPage } from '../routes/static';
 import { tagRoutes } from '../routes/tags';
 import { feedbackRoutes } from '../routes/feedback';
+import { guardianRoutes } from '../routes/guardian';
+import { pushTokenRoutes } from '../routes/pushTokens';
 import { peopleRoutes } from '../routes/people';
 import { recapRoutes } from '../routes/recaps';
 import { Simulations } from '../simulator/Simulations';
@@ -59,6 +61,8 @@ const protectedRoutes = [
   peopleRoutes,
   reminderRoutes,
   searchRoutes,
+  guardianRoutes,
+  pushTokenRoutes,
 ];
 
 /** A method and URL pattern the server answers, as registered (":id" for a path parameter). */

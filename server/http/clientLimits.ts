@@ -21,6 +21,11 @@ export const clientLimits = {
     windowMs: tenMinutes,
     text: 'Too many company codes tried. Wait a few minutes and try again.',
   },
+  guardianCodes: {
+    max: 30,
+    windowMs: tenMinutes,
+    text: 'Too many family codes tried. Wait a few minutes and try again.',
+  },
 } as const satisfies Record<string, ClientLimit>;
 
 /** Route options that hold a route to `limit` per client. */

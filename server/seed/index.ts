@@ -4,8 +4,10 @@ import { seedDemoCompanies } from './companies';
 import { seedSpamList } from './spam';
 import { seedDemoReminders } from './reminders';
 import { seedDemoUser } from './users';
+import { seedDemoGuardian } from './guardian';
 
 export { demoName, demoPhoneKey } from './users';
+export { motherName, motherPhoneKey } from './guardian';
 
 /**
  * Fills an empty database with the demo data, as of `now`. Each feature adds its own seed module
@@ -18,5 +20,6 @@ export function seedDemo(db: Database, now: number): void {
     seedDemoCompanies(db, demoUser, now);
     seedSpamList(db);
     seedDemoReminders(db, demoUser, now);
+    seedDemoGuardian(db, demoUser, now);
   })();
 }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { analysisJson, callJson, morning, summaryJson, turnJson } from '../test/json';
+import { alertJson, analysisJson, callJson, morning, summaryJson, turnJson } from '../test/json';
 import { decodeAnalysis } from './analysis';
 import { decodeCallList, decodeCallRecord } from './callRecord';
 import { DecodeError } from './decode';
@@ -332,7 +332,7 @@ describe('every call decoder', () => {
     ['PromiseItem', decodePromiseItem, { by: 'them', what: 'x' }],
     ['Translation', decodeTranslation, { language: 'hi', summary: 'x' }],
     ['OpenedCall', decodeOpenedCall, { call: callJson(), turns: [turnJson()] }],
-    ['GuardianAlert', decodeGuardianAlert, { id: 'a1' }],
+    ['GuardianAlert', decodeGuardianAlert, alertJson()],
     ['SearchHit', (json) => decodeSearchHits([json]), { call: callJson(), snippet: 'x', field: 'number' }],
     ['AskAnswer', decodeAskAnswer, { answer: 'x', calls: [callJson()] }],
   ];

@@ -10,21 +10,8 @@ export type { LiveCall } from './liveCall';
 
 export type { Reminder } from '../api/reminders';
 
-export type { GuardianAlert } from '../api/guardianAlert';
-
-export interface GuardianOverview {
-  readonly invite: null;
-  readonly guardians: readonly unknown[];
-  readonly watching: readonly unknown[];
-  readonly guardianLimit: number;
-}
-
-export const emptyGuardianOverview: GuardianOverview = {
-  invite: null,
-  guardians: [],
-  watching: [],
-  guardianLimit: 4,
-};
+export type { GuardianAlert, GuardianOverview } from '../api/guardian';
+export { emptyGuardianOverview } from '../api/guardian';
 
 export type { Membership, MemberCompany } from '../api/membership';
 export { emptyMembership } from '../api/membership';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { analysisJson, callJson, morning, summaryJson, turnJson, userJson } from '../test/json';
+import { alertJson, analysisJson, callJson, morning, summaryJson, turnJson, userJson } from '../test/json';
 import { makeStore, type FakeServer } from '../test/fakes';
 import { held } from '../test/held';
 
@@ -245,10 +245,13 @@ describe('events of the stream', () => {
 
   it('keeps one alert per id, the newest first', async () => {
     const { store, socket } = await live();
-    socket.receive({ type: 'guardian.alert', alert: { id: 'a1' } });
-    socket.receive({ type: 'guardian.alert', alert: { id: 'a2' } });
-    socket.receive({ type: 'guardian.alert', alert: { id: 'a1' } });
-    expect(store.guardianAlerts.map((a) => a.id)).toEqual(['a1', 'a2']);
+    socket.receive({ type: 'guardian.alert', alert: alertJson({ id: 'a1' }) });
+    socket.receive({ type: 'guardian.alert', alert: alertJson({ id: 'a2' }) });
+    socket.receive({ type: 'guardian.alert', alert: alertJson({ id: 'a1', kind: 'investment' }) });
+    expect(store.guardianAlerts.map((a) => [a.id, a.kind])).toEqual([
+      ['a1', 'investment'],
+      ['a2', 'otp'],
+    ]);
   });
 
   it('"guardian.changed" refreshes the guardian links without notifying', async () => {

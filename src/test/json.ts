@@ -82,3 +82,32 @@ export function userJson(overrides: Record<string, unknown> = {}): Record<string
 export function makeUser(overrides: Record<string, unknown> = {}): User {
   return decodeUser(userJson(overrides));
 }
+
+/** A guardian alert as the server sends it, about Sunita, an hour before `morning`. */
+export function alertJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 'a1',
+    linkId: 'l1',
+    person: { name: 'Sunita', phone: '+91 94140 55321' },
+    kind: 'otp',
+    kindLabel: 'OTP scam',
+    at: morning - 3_600_000,
+    createdAt: morning - 3_000_000,
+    seen: false,
+    ...overrides,
+  };
+}
+
+/** A guardian overview as the server sends it: nobody linked unless `overrides` says so. */
+export function overviewJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return { invite: null, guardians: [], watching: [], limits: { guardians: 4 }, ...overrides };
+}
+
+export const watchedJson = { linkId: 'w1', name: 'Sunita', phone: '+91 94140 55321' };
+export const guardianJson = {
+  linkId: 'g1',
+  name: 'Arjun',
+  phone: '+91 98765 43210',
+  shareDetails: false,
+  alertsSent: 0,
+};

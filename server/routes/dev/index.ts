@@ -7,6 +7,7 @@ import { seedDemo } from '../../seed';
 import { devCallRoutes } from './calls';
 import { devCompanyRoutes } from './company';
 import { devReminderRoutes } from './reminders';
+import { devGuardianRoutes } from './guardian';
 
 // A test may choose the time the server's clock reads from then on; without one it is the real time.
 const resetBody = z.strictObject({
@@ -35,4 +36,5 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
   await app.register(devCallRoutes);
   await app.register(devCompanyRoutes);
   await app.register(devReminderRoutes);
+  await app.register(devGuardianRoutes);
 }
