@@ -25,31 +25,22 @@ export interface PromiseItem {
   readonly done: boolean;
 }
 
-// Each item's call is checked so a malformed item is refused, but the app does not keep it.
+// What money items and promises share. Each item's call is checked so a malformed item is refused,
+// but the app does not keep it.
+const itemFields = {
+  what: withDefault(z.string(), ''),
+  due: textOrNull,
+  id: textOrNull,
+  done: withDefault(z.boolean(), false),
+};
 const itemOfCall = { callId: textOrNull };
 
 export const moneyItemSchema = record(
-  {
-    direction: withDefault(z.string(), 'mentioned'),
-    amount: roundedInt,
-    what: withDefault(z.string(), ''),
-    due: textOrNull,
-    id: textOrNull,
-    done: withDefault(z.boolean(), false),
-  },
+  { direction: withDefault(z.string(), 'mentioned'), amount: roundedInt, ...itemFields },
   itemOfCall,
 );
 
-export const promiseItemSchema = record(
-  {
-    by: withDefault(z.string(), 'you'),
-    what: withDefault(z.string(), ''),
-    due: textOrNull,
-    id: textOrNull,
-    done: withDefault(z.boolean(), false),
-  },
-  itemOfCall,
-);
+export const promiseItemSchema = record({ by: withDefault(z.string(), 'you'), ...itemFields }, itemOfCall);
 
 export function decodeMoneyItem(json: unknown): MoneyItem {
   return decodeWith(moneyItemSchema, json, 'MoneyItem');

@@ -330,6 +330,15 @@ describe('a stream whose token the server refuses (close code 4401)', () => {
     },
   );
 
+  it('asks nothing when the session ends meanwhile (the account was just deleted)', async () => {
+    const { store, server, sockets } = await signedIn();
+    sockets[0]!.onclose?.({ code: 4401 });
+    await store.signOut();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(server.paths().filter((p) => p === 'GET /api/me')).toHaveLength(1);
+    expect(sockets).toHaveLength(1);
+  });
+
   it('any other close retries without asking', async () => {
     const { server, sockets } = await signedIn();
     sockets[0]!.onclose?.({ code: 1006 });

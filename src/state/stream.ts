@@ -48,8 +48,7 @@ export function _connect(s: AppState): void {
     s.socket = null;
     s.connected = false;
     s.notify();
-    if (closeCode(event) === UNAUTHORISED) void s._checkSession();
-    else scheduleReconnect(s);
+    scheduleReconnect(s, closeCode(event) === UNAUTHORISED);
   };
 }
 
@@ -60,19 +59,19 @@ function closeCode(event: unknown): number | null {
 /**
  * The server refused the stream's token: asks for the profile the way start-up does. A token the
  * server no longer knows (401) ends the session; any other answer, or none, means the refusal was
- * the stream's alone, and it is tried again as after any drop.
+ * the stream's alone, and the stream connects again.
  */
 export async function _checkSession(s: AppState): Promise<void> {
   const api = s.api;
   try {
     await api.me();
   } catch (error) {
-    if (error instanceof ApiException && error.status === 401 && s.api === api && s.user) {
-      await s.signOut().catch(() => undefined);
+    if (error instanceof ApiException && error.status === 401) {
+      if (s.api === api && s.user) await s.signOut().catch(() => undefined);
       return;
     }
   }
-  if (s.api === api && !s.socket) scheduleReconnect(s);
+  if (s.api === api && s.user && !s.socket) s._connect();
 }
 
 // Per store: the session (its Api) whose stream was ready before. A later "ready" in the same
@@ -94,11 +93,17 @@ export async function _catchUp(s: AppState): Promise<void> {
   if (opened !== undefined) await s._reloadOpenedCall(opened);
 }
 
-function scheduleReconnect(s: AppState): void {
+/**
+ * Connects again in 2 seconds. After a refused token the session is checked first; waiting lets a
+ * sign-out that is already under way (the account was just deleted) end it without asking.
+ */
+function scheduleReconnect(s: AppState, refused = false): void {
   if (!s.user) return;
   s.reconnectTimer = setTimeout(() => {
     s.reconnectTimer = null;
-    if (s.user) s._connect();
+    if (!s.user) return;
+    if (refused) void s._checkSession();
+    else s._connect();
   }, RECONNECT_MS);
 }
 
