@@ -21,7 +21,7 @@ export function EverythingWith({ call, onOpen }: { call: CallRecord; onOpen: () 
       variant="text"
       startIcon={<PersonSearchOutlinedIcon />}
       onClick={onOpen}
-      sx={{ alignSelf: 'flex-start', maxWidth: '100%', justifyContent: 'flex-start' }}
+      sx={{ alignSelf: 'flex-start', maxWidth: '100%', minHeight: 48, justifyContent: 'flex-start' }}
     >
       <Text component="span" variant="inherit" align="start" ellipsis>
         {`Everything with ${callTitle(call)}`}

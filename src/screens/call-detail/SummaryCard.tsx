@@ -84,7 +84,7 @@ export function AiRow({ onReport, busy }: { onReport: () => void; busy: boolean 
       >
         {'  ·'}
       </Text>
-      <Button size="small" disabled={busy} onClick={onReport}>
+      <Button size="small" disabled={busy} onClick={onReport} sx={{ minHeight: 48, minWidth: 48 }}>
         Report
       </Button>
     </Box>

@@ -31,11 +31,12 @@ function ItemRow({ what, line, done, amount, onTick, disabled }: ItemRowProps) {
         <Checkbox
           checked={done}
           disabled={disabled}
+          sx={{ p: 1.5 }}
           onChange={(_event, checked) => onTick(checked)}
           slotProps={{ input: { 'aria-label': what, 'aria-describedby': `${id}-line` } }}
         />
       ) : (
-        <Box sx={{ width: 42, display: 'flex', justifyContent: 'center', color: 'text.secondary' }}>
+        <Box sx={{ width: 48, display: 'flex', justifyContent: 'center', color: 'text.secondary' }}>
           <RemoveIcon aria-hidden />
         </Box>
       )}

@@ -48,6 +48,14 @@ describe('RecapSheet', () => {
     expect(closed).toEqual([]);
   });
 
+  it('keeps the way back to English when the Hindi text is emptied', async () => {
+    const { user } = show({ summary: summary('See you Friday.', 'शुक्रवार को मिलते हैं।') });
+    await user.click(screen.getByRole('button', { name: 'हिंदी' }));
+    await user.clear(screen.getByRole('textbox'));
+    await user.click(screen.getByRole('button', { name: 'English' }));
+    expect(screen.getByRole('textbox')).toHaveValue('See you Friday.');
+  });
+
   it('closes once WhatsApp has the message', async () => {
     const { host, user, closed } = show({ summary: summary('See you Friday.') });
     host.answers.set('openWhatsApp', true);

@@ -32,6 +32,9 @@ export function RecapSheet({ call, close, titleId }: { call: CallRecord } & Over
   const [sending, setSending] = useState(false);
   const footerId = useId();
 
+  // Decided by the recap the sheet opened with, not the field: emptying the Hindi text must not take
+  // away the way back to English.
+  const offersHindi = (call.summary?.recapHindi ?? '').trim() !== '';
   const shown = hindi ? hindiText : english;
   const message = recapMessage(shown, footer, store.settings.webAddress);
   const hasNumber = call.fromNumber !== '';
@@ -65,7 +68,7 @@ export function RecapSheet({ call, close, titleId }: { call: CallRecord } & Over
     <>
       <SheetTitle titleId={titleId}>{`Recap for ${callTitle(call)}`}</SheetTitle>
       <Stack spacing={2} sx={{ px: 3, pb: 3, overflowY: 'auto' }}>
-        {hindiText.trim() !== '' ? (
+        {offersHindi ? (
           <Box role="group" aria-label="Language" sx={{ display: 'flex', gap: 1 }}>
             <Chip
               label="English"
