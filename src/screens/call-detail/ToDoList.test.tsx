@@ -28,6 +28,9 @@ async function shown(reminders: unknown[]) {
   return { ...made, ...rendered };
 }
 
+// The sheet's code loads with the first sheet, which takes a while on a busy machine.
+const sheetButton = (name: string) => screen.findByRole('button', { name }, { timeout: 5000 });
+
 const toDo = (text: string) =>
   within(screen.getByRole('list', { name: 'Action items' })).getByRole('button', {
     name: new RegExp(`^${text}`),
@@ -62,8 +65,10 @@ describe('the to-do rows', () => {
       json: { id: 'new', ...(request.body as object), done: false, callTitle: 'Sanjay' },
     }));
     await user.click(toDo('Send the invoice'));
-    await user.click(await screen.findByRole('button', { name: 'In 1 hour' }));
-    expect(await screen.findByText('Reminder set for Tomorrow 12:30 am')).toBeInTheDocument();
+    await user.click(await sheetButton('In 1 hour'));
+    expect(
+      await screen.findByText('Reminder set for Tomorrow 12:30 am', undefined, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(server.requests.at(-1)?.body).toEqual({
       text: 'Send the invoice',
       dueAt: at(13, 0, 30),
@@ -74,7 +79,7 @@ describe('the to-do rows', () => {
   it('set nothing when the call was closed while the sheet was open', async () => {
     const { user, server, store } = await shown([]);
     await user.click(toDo('Send the invoice'));
-    const quick = await screen.findByRole('button', { name: 'Tomorrow, 9 am' });
+    const quick = await sheetButton('Tomorrow, 9 am');
     store.closeCall();
     await user.click(quick);
     expect(server.paths()).not.toContain('POST /api/reminders');

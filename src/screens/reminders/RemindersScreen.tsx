@@ -1,6 +1,6 @@
 import NotificationsNoneRoundedIcon from '@mui/icons-material/NotificationsNoneRounded';
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBackAction } from '../../common/backButton';
 import { PageBar } from '../../common/PageBar';
@@ -65,8 +65,7 @@ export default function RemindersScreen({ onBack }: PageProps) {
 
   // Groups are worked out afresh on every draw: a reminder passes from Today to Overdue on the
   // first draw after its time.
-  const now = store.now();
-  const rows = useMemo(() => reminderListRows(store.reminders, now), [store.reminders, now]);
+  const rows = reminderListRows(store.reminders, store.now());
 
   const { run } = busy;
   const context: RowContext = {
