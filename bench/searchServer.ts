@@ -2,6 +2,7 @@ import { performance } from 'node:perf_hooks';
 import { seededRandom, type Random } from '../server/common/random';
 import { openDatabase } from '../server/db/open';
 import { countCalls } from '../server/db/calls';
+import { catchUpSearchIndex } from '../server/db/searchIndex';
 import { findUserIdByPhone } from '../server/db/users';
 import { buildServer } from '../server/http/app';
 import { demoPhoneKey, seedDemo } from '../server/seed';
@@ -83,6 +84,7 @@ export const searchServer: Benchmark = {
     if (userId === null) throw new Error('no demo user');
     const seedStarted = performance.now();
     seedExtraCalls(db, userId, now, callCount - countCalls(db, userId));
+    catchUpSearchIndex(db);
     const seedMs = performance.now() - seedStarted;
     const app = await buildServer({ db, dev: true });
     try {

@@ -5,7 +5,7 @@ import { callNumberKeyMigration, tokenUseMigration } from './lookupMigrations';
 import { spamMigration } from './spamMigration';
 import { feedbackMigration } from './feedbackMigration';
 import { remindersMigration } from './remindersMigration';
-import { searchMigration } from './searchMigration';
+import { searchMigration, searchStaleMigration } from './searchMigration';
 import { guardianMigration } from './guardianMigration';
 
 /** One step of the schema. Steps run once each, in order; `PRAGMA user_version` counts the steps applied. */
@@ -69,4 +69,5 @@ export const migrations: readonly Migration[] = [
   tokenUseMigration,
   callNumberKeyMigration,
   guardianMigration,
+  searchStaleMigration,
 ];

@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3';
 import type { CallJson } from './callRecords';
 import { findCall } from './calls';
 import { searchColumns } from './searchMigration';
+import { catchUpSearchIndex } from './searchIndex';
 import { snippetOf, type SearchColumn } from './snippets';
 import { isFiller } from '../common/words';
 import { sql } from './statements';
@@ -95,6 +96,7 @@ export function rankedCalls(
   match: string,
   limit: number,
 ): { doc: number; id: string }[] {
+  catchUpSearchIndex(db);
   return sql(db, ranked).all({ match, userId, limit }) as { doc: number; id: string }[];
 }
 

@@ -36,13 +36,19 @@ const columnTexts = {
     FROM (SELECT text, display_text FROM turns WHERE call_id = c.id ORDER BY ordinal))`,
 } satisfies Record<(typeof searchColumns)[number], string>;
 
+/** An INSERT of the documents of the calls `c` that `where` picks (SQL over calls `c`, search_docs `d`). */
+export function insertDocuments(where: string): string {
+  return `
+    INSERT INTO call_search (rowid, ${searchColumns.join(', ')})
+      SELECT d.doc, ${searchColumns.map((col) => `coalesce(${columnTexts[col]}, '')`).join(', ')}
+      FROM calls c JOIN search_docs d ON d.call_id = c.id WHERE ${where}`;
+}
+
 /** Statements that write the document of the call whose id is `id` afresh. */
 function rebuild(id: string): string {
   return `
     DELETE FROM call_search WHERE rowid = (SELECT doc FROM search_docs WHERE call_id = ${id});
-    INSERT INTO call_search (rowid, ${searchColumns.join(', ')})
-      SELECT d.doc, ${searchColumns.map((col) => `coalesce(${columnTexts[col]}, '')`).join(', ')}
-      FROM calls c JOIN search_docs d ON d.call_id = c.id WHERE c.id = ${id};`;
+    ${insertDocuments(`c.id = ${id}`)};`;
 }
 
 export const searchMigration: Migration = {
@@ -97,8 +103,47 @@ export const searchMigration: Migration = {
       -- Calls that were there before the index.
       INSERT INTO search_docs (call_id) SELECT id FROM calls;
       INSERT INTO call_numbers (call_id, user_id, digits) SELECT id, user_id, ${digitsOf('from_number')} FROM calls;
-      INSERT INTO call_search (rowid, ${searchColumns.join(', ')})
-        SELECT d.doc, ${searchColumns.map((col) => `coalesce(${columnTexts[col]}, '')`).join(', ')}
-        FROM calls c JOIN search_docs d ON d.call_id = c.id;
+      ${insertDocuments('1')};
+    `),
+};
+
+// Calls that are still to be indexed, when the triggers only mark them.
+const markStale = (id: string) =>
+  `INSERT OR IGNORE INTO search_stale (call_id) SELECT ${id} WHERE EXISTS (SELECT 1 FROM calls WHERE id = ${id});`;
+
+/**
+ * Rewriting a call's document on every change made adding a call with its transcript cost a
+ * rewrite per turn: six times slower than the insert itself. The triggers now only mark the call,
+ * and the index writes each marked call's document once, before it is next searched
+ * (`catchUpSearchIndex`).
+ */
+export const searchStaleMigration: Migration = {
+  name: 'search index written before searching',
+  up: (db) =>
+    db.exec(`
+      CREATE TABLE search_stale (
+        call_id TEXT PRIMARY KEY REFERENCES calls(id) ON DELETE CASCADE
+      ) STRICT, WITHOUT ROWID;
+
+      DROP TRIGGER calls_search_insert;
+      DROP TRIGGER calls_search_update;
+      DROP TRIGGER turns_search_insert;
+      DROP TRIGGER turns_search_update;
+      DROP TRIGGER turns_search_delete;
+
+      CREATE TRIGGER calls_search_insert AFTER INSERT ON calls BEGIN
+        INSERT INTO search_docs (call_id) VALUES (new.id);
+        INSERT INTO call_numbers (call_id, user_id, digits) VALUES (new.id, new.user_id, ${digitsOf('new.from_number')});
+        ${markStale('new.id')}
+      END;
+      CREATE TRIGGER calls_search_update
+      AFTER UPDATE OF contact_name, from_number, summary, analysis, sales, scam ON calls BEGIN
+        ${markStale('new.id')}
+      END;
+      CREATE TRIGGER turns_search_insert AFTER INSERT ON turns BEGIN ${markStale('new.call_id')} END;
+      CREATE TRIGGER turns_search_update AFTER UPDATE OF text, display_text ON turns BEGIN
+        ${markStale('new.call_id')}
+      END;
+      CREATE TRIGGER turns_search_delete AFTER DELETE ON turns BEGIN ${markStale('old.call_id')} END;
     `),
 };
