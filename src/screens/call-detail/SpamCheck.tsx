@@ -51,12 +51,12 @@ export function SpamCheck({ call }: { call: CallRecord }) {
 
   useEffect(() => {
     if (!looksUpSpam(number)) return;
-    let shown = true;
+    let current = true;
     void lookUp(store, number).then((info) => {
-      if (shown) setLookup({ info, loaded: true });
+      if (current) setLookup({ info, loaded: true });
     });
     return () => {
-      shown = false;
+      current = false;
     };
   }, [store, number]);
 

@@ -144,7 +144,7 @@ function SubStep({
 }) {
   return (
     <Stack spacing={0.75}>
-      <Text align="start">{`${sub.letter}.  ${sub.text}`}</Text>
+      <Text align="start" sx={{ whiteSpace: 'pre-wrap' }}>{`${sub.letter}.  ${sub.text}`}</Text>
       <Button
         variant={sub.active ? 'contained' : 'outlined'}
         color={sub.active ? 'primary' : 'inherit'}
