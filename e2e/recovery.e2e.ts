@@ -1,10 +1,13 @@
 import { decodeOpenedCall } from '../src/api/openedCall';
 import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
-import { callRow, callRows, countLoads, openDemoHome } from './support/home';
+import { afternoonZone, callRow, countLoads, dayOf, openDemoHome } from './support/home';
 import { simulator } from './support/simulate';
 
 // The app rides out a server that goes away for a while: nothing goes blank, and once the server
 // is back everything works again without a reload.
+
+// The day groups need "Today" to hold the seed's calls and the new one alike.
+test.use({ timezoneId: afternoonZone() });
 
 const dealerOrder = /^Sanjay Gupta \(Gupta Electricals\), /;
 const acService = /^Sharma AC Service, /;
@@ -48,8 +51,8 @@ test('with the server away a tap says why, a page that cannot load offers to try
 test('a call made while the stream is down shows once the app reconnects', async ({ page, server }) => {
   const { token } = await openDemoHome(page);
   const loads = countLoads(page);
-  const newest = callRows(page).first();
-  await expect(newest).not.toHaveAccessibleName(acService);
+  // The seed's calls with the AC service are older than today: a row of today's is the new call.
+  expect(await dayOf(page, acService)).not.toBe('Today');
 
   // The stream is cut, and every attempt to reconnect is refused until the server is reachable again.
   let reachable = false;
@@ -66,6 +69,6 @@ test('a call made while the stream is down shows once the app reconnects', async
     .not.toBeNull();
 
   reachable = true;
-  await expect(newest).toHaveAccessibleName(acService, { timeout: 10_000 });
+  await expect.poll(() => dayOf(page, acService), { timeout: 10_000 }).toBe('Today');
   expect(loads()).toBe(0);
 });
