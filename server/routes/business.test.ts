@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../src/api/ApiException';
 import type { CallRecord } from '../../src/api/callRecord';
 import { getCall, listCalls } from '../../src/api/calls';
 import {
@@ -22,19 +21,10 @@ import { setRole } from '../db/companies';
 import { demoCompany, joinableCompany, switchedOffCompany } from '../seed/companies';
 import { addCall, demoPhone, otherPhone, userOf, type TestUser } from '../test/calls';
 import { bearer, errorOf, expectStatus, post, testServer, type TestServer } from '../test/helpers';
+import { apiFailure } from '../test/failure';
 import { listening, settled, signedInStream, type Stream } from '../test/streams';
 
 const minuteMs = 60_000;
-
-async function failure(promise: Promise<unknown>): Promise<{ status: number; error: string }> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiException) return { status: error.status, error: error.error };
-    throw error;
-  }
-  throw new Error('The request succeeded.');
-}
 
 const wrongCode = { status: 404, error: 'No company has that code. Check it and try again.' };
 const stale = { status: 409, error: 'The company changed its rules. Read them again and agree.' };
@@ -147,7 +137,7 @@ describe('joining', () => {
   it('refuses a wrong code and leaves the user out', async () => {
     const server = await testServer();
     const user = await userOf(server, otherPhone);
-    expect(await failure(joinCompany(user.api, 'K7MQ-0000', joinableCompany.notice))).toEqual(wrongCode);
+    expect(await apiFailure(joinCompany(user.api, 'K7MQ-0000', joinableCompany.notice))).toEqual(wrongCode);
     expect((await fetchMembership(user.api)).company).toBeNull();
   });
 
@@ -157,10 +147,10 @@ describe('joining', () => {
     const { notice: read } = await previewCompany(user.api, joinableCompany.code);
     const changed = await newRules(server, joinableCompany.code);
 
-    expect(await failure(joinCompany(user.api, joinableCompany.code, read))).toEqual(stale);
+    expect(await apiFailure(joinCompany(user.api, joinableCompany.code, read))).toEqual(stale);
     // The same text under a new rules version is a different notice too.
     expect(
-      await failure(joinCompany(user.api, joinableCompany.code, { ...read, version: changed.version })),
+      await apiFailure(joinCompany(user.api, joinableCompany.code, { ...read, version: changed.version })),
     ).toEqual(stale);
     expect((await fetchMembership(user.api)).company).toBeNull();
 
@@ -174,7 +164,7 @@ describe('joining', () => {
   it('refuses a member of another company, and takes a second join of the same one as agreeing', async () => {
     const server = await testServer();
     const demo = await userOf(server, demoPhone);
-    expect(await failure(joinCompany(demo.api, joinableCompany.code, joinableCompany.notice))).toEqual({
+    expect(await apiFailure(joinCompany(demo.api, joinableCompany.code, joinableCompany.notice))).toEqual({
       status: 409,
       error: "You're already in Sharma Traders Pvt Ltd. Leave it before you join another company.",
     });
@@ -224,7 +214,7 @@ describe('agreeing to new rules', () => {
     expect(waiting).toMatchObject({ agreed: false, shareCallLog: false, notice: changed });
     expect(changed.rulesVersion).toBe(demoCompany.notice.rulesVersion + 1);
 
-    expect(await failure(agreeToCompany(demo.api, demoCompany.notice))).toEqual(stale);
+    expect(await apiFailure(agreeToCompany(demo.api, demoCompany.notice))).toEqual(stale);
     expect(await agreeToCompany(demo.api, changed)).toMatchObject({ agreed: true, shareCallLog: true });
   });
 
@@ -239,7 +229,7 @@ describe('agreeing to new rules', () => {
   it('needs a company', async () => {
     const server = await testServer();
     const user = await userOf(server, otherPhone);
-    expect(await failure(agreeToCompany(user.api, joinableCompany.notice))).toEqual(notJoined);
+    expect(await apiFailure(agreeToCompany(user.api, joinableCompany.notice))).toEqual(notJoined);
   });
 });
 
@@ -272,7 +262,7 @@ describe('leaving', () => {
     const server = await testServer();
     const demo = await userOf(server, demoPhone);
     setRole(server.db, demo.userId, 'owner');
-    expect(await failure(leaveCompany(demo.api))).toEqual({
+    expect(await apiFailure(leaveCompany(demo.api))).toEqual({
       status: 400,
       error: 'You own Sharma Traders Pvt Ltd, so you cannot leave it.',
     });
@@ -289,7 +279,7 @@ describe('personal numbers', () => {
     async (number) => {
       const server = await testServer();
       const demo = await userOf(server, demoPhone);
-      expect(await failure(setPersonalNumber(demo.api, number, true))).toEqual(tooShort);
+      expect(await apiFailure(setPersonalNumber(demo.api, number, true))).toEqual(tooShort);
     },
   );
 
@@ -342,9 +332,9 @@ describe('personal numbers', () => {
   it('need a company that lets members keep calls personal', async () => {
     const server = await testServer();
     const user = await userOf(server, otherPhone);
-    expect(await failure(setPersonalNumber(user.api, '98290 41522', true))).toEqual(notJoined);
+    expect(await apiFailure(setPersonalNumber(user.api, '98290 41522', true))).toEqual(notJoined);
     await joinCompany(user.api, switchedOffCompany.code, switchedOffCompany.notice);
-    expect(await failure(setPersonalNumber(user.api, '98290 41522', true))).toEqual({
+    expect(await apiFailure(setPersonalNumber(user.api, '98290 41522', true))).toEqual({
       status: 403,
       error: 'Jaipur Inverters Co. does not let members keep calls personal.',
     });
@@ -404,11 +394,13 @@ describe('marking one call personal', () => {
     const stranger = await joinedUser(server);
     const [held] = (await listCalls(demo.api)).filter(isHeldCall);
     if (!held) throw new Error('The demo user has no held call on the first page.');
-    expect(await failure(setCallPersonal(stranger.api, held.id, true))).toEqual({
+    expect(await apiFailure(setCallPersonal(stranger.api, held.id, true))).toEqual({
       status: 404,
       error: 'This call is not there any more.',
     });
-    expect(await failure(setCallPersonal(stranger.api, 'no-such-call', true))).toMatchObject({ status: 404 });
+    expect(await apiFailure(setCallPersonal(stranger.api, 'no-such-call', true))).toMatchObject({
+      status: 404,
+    });
     expect(isHeldCall(await callOf(demo, held.id))).toBe(true);
   });
 
@@ -416,9 +408,9 @@ describe('marking one call personal', () => {
     const server = await testServer();
     const user = await userOf(server, otherPhone);
     const id = addCall(server, user.userId);
-    expect(await failure(setCallPersonal(user.api, id, true))).toEqual(notJoined);
+    expect(await apiFailure(setCallPersonal(user.api, id, true))).toEqual(notJoined);
     await joinCompany(user.api, switchedOffCompany.code, switchedOffCompany.notice);
-    expect(await failure(setCallPersonal(user.api, id, true))).toMatchObject({ status: 403 });
+    expect(await apiFailure(setCallPersonal(user.api, id, true))).toMatchObject({ status: 403 });
     expect((await callOf(user, id)).personal).toBe(false);
   });
 });

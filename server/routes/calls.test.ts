@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../src/api/ApiException';
 import type { CallRecord } from '../../src/api/callRecord';
 import {
   getCall,
@@ -14,17 +13,8 @@ import { decodeTagList } from '../../src/api/tags';
 import { seededRandom } from '../common/random';
 import { bearer, errorOf, startOfTest, testServer, type TestServer } from '../test/helpers';
 import { addCall, demoPhone, otherPhone, userOf, type TestUser } from '../test/calls';
+import { apiFailure } from '../test/failure';
 import { listening, settled, signedInStream } from '../test/streams';
-
-async function failure(promise: Promise<unknown>): Promise<{ status: number; error: string }> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiException) return { status: error.status, error: error.error };
-    throw error;
-  }
-  throw new Error('The request succeeded.');
-}
 
 /** Every page of the list, each fetched with the last call of the page before as the cursor. */
 async function allPages(user: TestUser, tag?: string): Promise<CallRecord[][]> {
@@ -179,7 +169,7 @@ describe('one call', () => {
 
     expect(rowCount(server, 'turns', gone)).toBe(0);
     expect(rowCount(server, 'tags', gone)).toBe(0);
-    expect(await failure(getCall(user.api, gone))).toEqual({
+    expect(await apiFailure(getCall(user.api, gone))).toEqual({
       status: 404,
       error: 'This call is not there any more.',
     });
@@ -187,7 +177,7 @@ describe('one call', () => {
     const tags = await server.app.inject({ url: '/api/tags', headers: bearer(user.token) });
     expect(decodeTagList(tags.json())).toEqual([{ tag: 'Work' }]);
     expect(tags.json()).toEqual([{ tag: 'Work', count: 1 }]);
-    expect(await failure(removeCall(user.api, gone))).toMatchObject({ status: 404 });
+    expect(await apiFailure(removeCall(user.api, gone))).toMatchObject({ status: 404 });
   });
 });
 
@@ -222,7 +212,7 @@ describe('retrying a failed transcription', () => {
     const server = await testServer();
     const user = await userOf(server, otherPhone);
     const id = addCall(server, user.userId, call);
-    expect(await failure(retryCall(user.api, id))).toEqual({ status: 409, error });
+    expect(await apiFailure(retryCall(user.api, id))).toEqual({ status: 409, error });
   });
 });
 
@@ -246,7 +236,7 @@ describe('swapping speakers', () => {
     const server = await testServer();
     const user = await userOf(server, otherPhone);
     const id = addCall(server, user.userId, { provider: 'assistant', endedBy: 'caller' });
-    expect(await failure(swapCallSpeakers(user.api, id))).toEqual({
+    expect(await apiFailure(swapCallSpeakers(user.api, id))).toEqual({
       status: 409,
       error: 'Only a recorded call can have its sides swapped.',
     });
@@ -305,7 +295,7 @@ describe('reading a summary in another language', () => {
     const server = await testServer();
     const user = await userOf(server, otherPhone);
     const id = addCall(server, user.userId, { status: 'processing', summary: null });
-    expect(await failure(translateCall(user.api, id, 'hi'))).toEqual({
+    expect(await apiFailure(translateCall(user.api, id, 'hi'))).toEqual({
       status: 409,
       error: 'This call has no summary yet.',
     });
@@ -348,7 +338,7 @@ describe('the recording', () => {
     const reply = await server.app.inject({ url: `/api/calls/${id}/recording`, headers: bearer(user.token) });
     expect(reply.statusCode).toBe(404);
     expect(errorOf(reply)).toBe('No recording for this call');
-    expect(await failure(user.api.recording(id))).toEqual({ status: 404, error: 'Recording unavailable' });
+    expect(await apiFailure(user.api.recording(id))).toEqual({ status: 404, error: 'Recording unavailable' });
   });
 });
 
