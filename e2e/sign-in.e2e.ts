@@ -124,12 +124,22 @@ test('a name of only spaces is not sent', async ({ page }, testInfo) => {
 });
 
 test('"Not now" on the terms signs the user out', async ({ page, server }, testInfo) => {
-  const { token } = await signInAs(page, freshPhone(testInfo.workerIndex));
+  const phone = freshPhone(testInfo.workerIndex);
+  const { token } = await signInAs(page, phone);
   await nameYourself(page, 'Ravi');
   await page.getByRole('button', { name: 'Not now', exact: true }).click();
   await expectSignInScreen(page);
   await expect(page.getByLabel('Your phone number', { exact: true })).toHaveValue('');
-  expect((await server.request('GET', '/api/me', { token })).body).toMatchObject({ consentVersion: null });
+  // The server has ended the token, and kept no consent.
+  await expect.poll(async () => (await server.request('GET', '/api/me', { token })).status).toBe(401);
+  const asked = await server.request('POST', '/api/auth/request-otp', { body: { phone } });
+  const code = (asked.body as { devCode: string }).devCode;
+  const again = await server.request('POST', '/api/auth/verify', { body: { phone, code } });
+  const fresh = (again.body as { token: string }).token;
+  expect((await server.request('GET', '/api/me', { token: fresh })).body).toMatchObject({
+    name: 'Ravi',
+    consentVersion: null,
+  });
   await page.reload();
   await expectSignInScreen(page);
 });

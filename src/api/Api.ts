@@ -102,6 +102,11 @@ export class Api {
     return decodeUser(await this._send('PATCH', '/api/me', changes));
   }
 
+  /** Ends this device's token on the server (signing out). */
+  async endSession(): Promise<void> {
+    await this._send('POST', '/api/auth/sign-out');
+  }
+
   async deleteAccount(): Promise<void> {
     await this._send('DELETE', '/api/me');
   }

@@ -130,6 +130,18 @@ describe('signOut', () => {
     ]);
   });
 
+  it('ends the token on the server without waiting, and signs out when that fails', async () => {
+    const { store, server } = makeStore({ token: TOKEN });
+    server.on('GET /api/me', { json: userJson() });
+    server.on('POST /api/auth/sign-out', new Error('offline'));
+    await store.init();
+    await store.signOut();
+    const ended = server.requests.filter((r) => new URL(r.url).pathname === '/api/auth/sign-out');
+    expect(ended.map((r) => r.headers.authorization)).toEqual([`Bearer ${TOKEN}`]);
+    expect(store.user).toBeNull();
+    expect(store.api.token).toBeNull();
+  });
+
   it('still shows the signed-out state when the phone refuses a step', async () => {
     const { store, server, host } = makeStore({ token: TOKEN });
     server.on('GET /api/me', { json: userJson() });

@@ -81,6 +81,8 @@ export async function signOut(s: AppState): Promise<void> {
   s.pushToken = null;
   s.native.deletePushToken().catch(() => undefined);
 
+  // The server ends the token too; sign-out neither waits for that nor minds if it fails.
+  if (s.api.token !== null) s.api.endSession().catch(() => undefined);
   await s.tokens.remove();
   s.api.token = null;
 
