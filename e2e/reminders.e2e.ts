@@ -130,11 +130,14 @@ test('a reminder can be set with the date and time pickers, and cancelling them 
   const time = page.getByRole('dialog', { name: 'Pick a time' });
   await expect(time).toBeVisible();
   await expectAccessibleInBothSchemes(page, 'time picker');
+  // The clock starts an hour from now; the keyboard moves its hand an hour back.
+  await time.getByRole('listbox').focus();
+  await page.keyboard.press('ArrowDown');
   await time.getByRole('button', { name: 'OK' }).click();
-  await expect(snackBar(page)).toHaveText('Reminder set for 14 Mar, 11:00 am');
-  await expect(toDo(page, extra)).toHaveText(`${extra}Reminder · 14 Mar, 11:00 am`);
+  await expect(snackBar(page)).toHaveText('Reminder set for 14 Mar, 10:00 am');
+  await expect(toDo(page, extra)).toHaveText(`${extra}Reminder · 14 Mar, 10:00 am`);
   const [set] = (await remindersOnServer(server, token)).filter((r) => r.text === extra);
-  expect(set?.dueAt).toBe(india(11, 0, 14));
+  expect(set?.dueAt).toBe(india(10, 0, 14));
 
   // A day chosen, then the time picker cancelled: nothing is set.
   await toDo(page, invoice).click();
