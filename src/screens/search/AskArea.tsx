@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import { callTitle } from '../../api/callDerived';
+import { callKind, callTitle } from '../../api/callDerived';
 import type { AskAnswer } from '../../api/search';
 import { CallAvatar } from '../../avatar/CallAvatar';
 import { formatBrief } from '../../numbers/format';
@@ -86,6 +86,7 @@ export function AnswerCard({ answer, now, onOpen }: AnswerCardProps) {
               <li key={call.id}>
                 <ButtonBase
                   onClick={() => onOpen(call.id)}
+                  aria-label={`${callTitle(call)}, ${callKind(call)}, ${formatBrief(new Date(call.startedAt), new Date(now))}`}
                   sx={{
                     width: '100%',
                     display: 'flex',

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { memo } from 'react';
-import { callBlurb, callTitle } from '../../api/callDerived';
+import { callBlurb, callKind, callTitle } from '../../api/callDerived';
 import type { SearchHit } from '../../api/search';
 import { CallAvatar } from '../../avatar/CallAvatar';
 import { formatBrief } from '../../numbers/format';
@@ -21,9 +21,13 @@ export const HitRow = memo(function HitRow({ hit, query, now, onOpen }: HitRowPr
   const { call } = hit;
   const text = hit.snippet !== '' ? hit.snippet : callBlurb(call, now);
   const runs = highlight(text, query, hit.field === 'number');
+  const title = callTitle(call);
+  const time = formatBrief(new Date(call.startedAt), new Date(now));
   return (
     <ButtonBase
       onClick={() => onOpen(call.id)}
+      // Who first, then the kind the avatar shows, when, and the words found.
+      aria-label={`${title}, ${callKind(call)}, ${time}, ${text}`}
       sx={{
         width: '100%',
         display: 'flex',
@@ -39,10 +43,10 @@ export const HitRow = memo(function HitRow({ hit, query, now, onOpen }: HitRowPr
       <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box component="span" sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
           <Text component="span" variant="titleMedium" align="left" ellipsis sx={{ flex: 1, minWidth: 0 }}>
-            {callTitle(call)}
+            {title}
           </Text>
           <Text component="span" variant="bodySmall" color="text.secondary" sx={{ flexShrink: 0 }}>
-            {formatBrief(new Date(call.startedAt), new Date(now))}
+            {time}
           </Text>
         </Box>
         <Text component="span" variant="bodyMedium" color="text.secondary" lines={3}>
