@@ -4,6 +4,9 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Component tests in jsdom take a second or two on their own; on a machine busy with builds and
+    // browsers the default 5 s turns slow into failed. Nothing here measures speed (that is bench/).
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
