@@ -1,7 +1,8 @@
+import type WebSocket from 'ws';
 import { describe, expect, it } from 'vitest';
 import { authTimeoutMs, closeCodes } from './stream';
 import { findUserIdByPhone } from '../db/users';
-import { bearer, post, signIn, testServer } from '../test/helpers';
+import { bearer, post, signIn, testServer, type TestServer } from '../test/helpers';
 import { auth, listening, openStream } from '../test/streams';
 
 describe('the event stream', () => {
@@ -73,24 +74,28 @@ describe('the event stream', () => {
     expect(stream.messages).toEqual([]);
   });
 
-  it('does not accept a good token that follows another message', async () => {
+  it.each([
+    [
+      'after another message',
+      (socket: WebSocket, token: string) => {
+        socket.send(JSON.stringify({ type: 'subscribe', all: true }));
+        socket.send(auth(token));
+      },
+    ],
+    [
+      'sent as a binary message',
+      (socket: WebSocket, token: string) => {
+        socket.send(Buffer.from(auth(token)), { binary: true });
+      },
+    ],
+  ])('closes the stream with 4401 on a good token %s', async (_what, send) => {
     const server = await testServer();
     const url = await listening(server);
     const { token } = await signIn(server.app, '98765 43210');
     const stream = await openStream(url);
-    stream.socket.send(JSON.stringify({ type: 'subscribe', all: true }));
-    stream.socket.send(auth(token));
+    send(stream.socket, token);
     expect(await stream.closed).toBe(closeCodes.unauthorised);
     expect(stream.messages).toEqual([]);
-  });
-
-  it('closes the stream with 4401 on a binary first message', async () => {
-    const server = await testServer();
-    const url = await listening(server);
-    const { token } = await signIn(server.app, '98765 43210');
-    const stream = await openStream(url);
-    stream.socket.send(Buffer.from(auth(token)), { binary: true });
-    expect(await stream.closed).toBe(closeCodes.unauthorised);
   });
 
   it(
@@ -105,25 +110,21 @@ describe('the event stream', () => {
     authTimeoutMs + 5_000,
   );
 
-  it("closes the user's streams when the account is deleted", async () => {
+  it.each([
+    [
+      'the account is deleted',
+      (server: TestServer, token: string) =>
+        server.app.inject({ method: 'DELETE', url: '/api/me', headers: bearer(token) }),
+    ],
+    ['the data is reset for development', (server: TestServer) => post(server.app, '/api/dev/reset', {})],
+  ])("closes the user's streams when %s, as their tokens are gone", async (_what, end) => {
     const server = await testServer();
     const url = await listening(server);
     const { token } = await signIn(server.app, '99887 66554');
     const stream = await openStream(url);
     stream.socket.send(auth(token));
     await stream.next();
-    await server.app.inject({ method: 'DELETE', url: '/api/me', headers: bearer(token) });
-    expect(await stream.closed).toBe(closeCodes.unauthorised);
-  });
-
-  it('closes every stream on a development reset, whose tokens are gone', async () => {
-    const server = await testServer();
-    const url = await listening(server);
-    const { token } = await signIn(server.app, '98765 43210');
-    const stream = await openStream(url);
-    stream.socket.send(auth(token));
-    await stream.next();
-    await post(server.app, '/api/dev/reset', {});
+    await end(server, token);
     expect(await stream.closed).toBe(closeCodes.unauthorised);
   });
 });
