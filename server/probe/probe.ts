@@ -94,13 +94,7 @@ function digest(db: Database): string {
       name === 'tokens'
         ? db.prepare('SELECT hash, user_id, created_at FROM tokens ORDER BY hash').all()
         : db.prepare(`SELECT * FROM "${name.replace(/"/g, '""')}"`).all();
-    hash
-      .update(name)
-      .update(
-        JSON.stringify(rows, (_key, value: unknown) =>
-          Buffer.isBuffer(value) ? value.toString('base64') : value,
-        ),
-      );
+    hash.update(name).update(JSON.stringify(rows));
   }
   return hash.digest('hex');
 }
@@ -110,10 +104,11 @@ function ownerDigest(db: Database, ownerId: number): string {
   const hash = createHash('sha256');
   for (const { name } of dataTables(db)) {
     if (bookkeeping.has(name) || name === 'tokens') continue;
-    const columns = (
-      db.prepare(`PRAGMA table_info("${name.replace(/"/g, '""')}")`).all() as { name: string }[]
-    ).map((c) => c.name);
+    // Table names come from the schema itself, quoted as identifiers.
     const quoted = `"${name.replace(/"/g, '""')}"`;
+    const columns = (db.prepare(`PRAGMA table_info(${quoted})`).all() as { name: string }[]).map(
+      (c) => c.name,
+    );
     const rows = columns.includes('user_id')
       ? db.prepare(`SELECT * FROM ${quoted} WHERE user_id = ?`).all(ownerId)
       : columns.includes('call_id')
