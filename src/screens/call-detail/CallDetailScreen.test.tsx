@@ -281,6 +281,11 @@ describe('reading the summary in another language', () => {
     await user.click(within(picker).getByRole('button', { name: 'Tamil' }));
     const sheet = await screen.findByRole('dialog', { name: 'Tamil' });
     expect(sheet).toHaveTextContent('பிரியா வெள்ளிக்கிழமை அனுப்புவார்.');
+    // Voiced as Tamil, not with English rules.
+    expect(within(sheet).getByText('பிரியா வெள்ளிக்கிழமை அனுப்புவார்.').closest('[lang]')).toHaveAttribute(
+      'lang',
+      'ta',
+    );
     expect(within(sheet).getByText('○  Send the quote', exact)).toBeInTheDocument();
     expect(within(sheet).getByText('○  Call back', exact)).toBeInTheDocument();
     expect(server.requests.at(-1)?.body).toEqual({ language: 'ta' });

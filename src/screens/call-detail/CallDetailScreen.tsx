@@ -12,6 +12,7 @@ import { useStore } from '../../state/useStore';
 import { useBackAction } from '../../common/backButton';
 import { useOverlays } from '../../common/sheets';
 import { useBusy } from '../../common/useBusy';
+import { langOf } from '../../text/lang';
 import { Text } from '../../text/Text';
 import { ScamBanner } from '../scam/ScamBanner';
 import { CallHeader } from './CallHeader';
@@ -59,7 +60,14 @@ export default function CallDetailScreen() {
       (translation) =>
         translation &&
         overlays.openSheet<never>(
-          (controls) => <TranslationSheet language={option.label} translation={translation} {...controls} />,
+          (controls) => (
+            <TranslationSheet
+              language={option.label}
+              lang={langOf(option.id)}
+              translation={translation}
+              {...controls}
+            />
+          ),
           { fullHeight: true },
         ),
     );
@@ -151,6 +159,7 @@ export default function CallDetailScreen() {
           call={call}
           turns={turns}
           spoken={store.spoken}
+          spokenLang={langOf(store.user?.language)}
           busy={busy}
           onToggleSpoken={() => store.toggleSpoken()}
           onSwap={() => void run(() => store.swapSpeakers())}

@@ -1,8 +1,7 @@
-import { render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Turn } from '../../api/turn';
-import { veskTheme } from '../../theme/theme';
+import { renderThemed } from '../../test/render';
 import { Transcript, type TranscriptProps } from './Transcript';
 
 const turn = (id: string, role: string, text: string, displayText: string | null = null): Turn => ({
@@ -13,11 +12,7 @@ const turn = (id: string, role: string, text: string, displayText: string | null
 });
 
 function show(props: TranscriptProps) {
-  render(
-    <ThemeProvider theme={veskTheme('light')}>
-      <Transcript {...props} />
-    </ThemeProvider>,
-  );
+  renderThemed(<Transcript {...props} />);
   return within(screen.getByRole('list', { name: 'Transcript' })).getAllByRole('listitem');
 }
 
@@ -43,6 +38,20 @@ describe('Transcript', () => {
     ];
     const styled = show({ turns, spoken: false });
     expect(styled.map((item) => item.textContent)).toEqual(['Yes, I will come tomorrow.', 'CallerTheek hai']);
+  });
+
+  it('marks the words as spoken with their language, and the user’s style with none', () => {
+    const turns = [
+      turn('t1', 'me', 'haan bhai kal aata hoon', 'Yes, I will come tomorrow.'),
+      turn('t2', 'caller', 'Theek hai'),
+    ];
+    const lang = (items: HTMLElement[]) =>
+      items.map((item) => item.querySelector('[lang]')?.getAttribute('lang'));
+    expect(lang(show({ turns, spoken: false, spokenLang: 'hi', pending: 'Aur' }))).toEqual([
+      undefined,
+      'hi',
+      'hi',
+    ]);
   });
 
   it('shows the words as spoken when spoken is on', () => {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import type { Turn } from '../../api/turn';
 import { Text } from '../../text/Text';
-import { bubbleStyle, shownText, type BubbleLook } from './bubbles';
+import { bubbleStyle, shownText, showsSpoken, type BubbleLook } from './bubbles';
 
 export interface TranscriptProps {
   readonly turns: readonly Turn[];
@@ -15,6 +15,8 @@ export interface TranscriptProps {
   readonly embedded?: boolean;
   /** The element that scrolls, for a screen that follows new turns. */
   readonly scrollRef?: Ref<HTMLDivElement>;
+  /** The language tag of the words as spoken (`langOf` the user's call language). */
+  readonly spokenLang?: string;
 }
 
 function lookColours(theme: Theme, look: BubbleLook): { background: string; text: string; border: string } {
@@ -37,7 +39,7 @@ function lookColours(theme: Theme, look: BubbleLook): { background: string; text
   }
 }
 
-function Bubble({ role, text, faded }: { role: string; text: string; faded: boolean }) {
+function Bubble({ role, text, faded, lang }: { role: string; text: string; faded: boolean; lang?: string }) {
   const theme = useTheme();
   const { side, label, look } = bubbleStyle(role);
   const colours = lookColours(theme, look);
@@ -69,7 +71,11 @@ function Bubble({ role, text, faded }: { role: string; text: string; faded: bool
           border: colours.border,
         }}
       >
-        <Text variant="bodyLarge" sx={{ color: colours.text, fontStyle: faded ? 'italic' : 'normal' }}>
+        <Text
+          variant="bodyLarge"
+          lang={lang}
+          sx={{ color: colours.text, fontStyle: faded ? 'italic' : 'normal' }}
+        >
           {text}
         </Text>
       </Box>
@@ -78,7 +84,14 @@ function Bubble({ role, text, faded }: { role: string; text: string; faded: bool
 }
 
 /** A call's turns as chat bubbles: the user on the right, the caller and the assistant on the left. */
-export function Transcript({ turns, spoken, pending = '', embedded = false, scrollRef }: TranscriptProps) {
+export function Transcript({
+  turns,
+  spoken,
+  pending = '',
+  embedded = false,
+  scrollRef,
+  spokenLang,
+}: TranscriptProps) {
   return (
     <Box
       ref={scrollRef}
@@ -86,9 +99,15 @@ export function Transcript({ turns, spoken, pending = '', embedded = false, scro
     >
       <Box component="ol" aria-label="Transcript" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {turns.map((turn) => (
-          <Bubble key={turn.id} role={turn.role} text={shownText(turn, spoken)} faded={false} />
+          <Bubble
+            key={turn.id}
+            role={turn.role}
+            text={shownText(turn, spoken)}
+            faded={false}
+            lang={showsSpoken(turn, spoken) ? spokenLang : undefined}
+          />
         ))}
-        {pending !== '' ? <Bubble role="caller" text={pending} faded /> : null}
+        {pending !== '' ? <Bubble role="caller" text={pending} faded lang={spokenLang} /> : null}
       </Box>
     </Box>
   );

@@ -12,6 +12,8 @@ export interface TranscriptSectionProps {
   readonly call: CallRecord;
   readonly turns: readonly Turn[];
   readonly spoken: boolean;
+  /** The language tag of the words as spoken. */
+  readonly spokenLang?: string;
   readonly busy: boolean;
   readonly onToggleSpoken: () => void;
   readonly onSwap: () => void;
@@ -22,6 +24,7 @@ export function TranscriptSection({
   call,
   turns,
   spoken,
+  spokenLang,
   busy,
   onToggleSpoken,
   onSwap,
@@ -48,7 +51,7 @@ export function TranscriptSection({
         {turns.length === 0 ? (
           <Text color="text.secondary">{emptyTranscriptText(call)}</Text>
         ) : (
-          <Transcript turns={turns} spoken={spoken} embedded />
+          <Transcript turns={turns} spoken={spoken} spokenLang={spokenLang} embedded />
         )}
       </Box>
     </Box>

@@ -26,7 +26,12 @@ export function bubbleStyle(role: string): BubbleStyle {
   }
 }
 
+/** The turn shows its words as spoken: asked to, or the server wrote no other style. */
+export function showsSpoken(turn: Turn, spoken: boolean): boolean {
+  return spoken || turn.displayText === null;
+}
+
 /** The words a turn shows: as spoken, or in the user's style when the server wrote that. */
 export function shownText(turn: Turn, spoken: boolean): string {
-  return spoken ? turn.text : (turn.displayText ?? turn.text);
+  return showsSpoken(turn, spoken) ? turn.text : (turn.displayText ?? turn.text);
 }

@@ -36,13 +36,14 @@ export function LanguageSheet({
 /** A summary and its action items in another language, to read and copy from. */
 export function TranslationSheet({
   language,
+  lang,
   translation,
   titleId,
-}: { language: string; translation: Translation } & OverlayControls<never>) {
+}: { language: string; lang?: string; translation: Translation } & OverlayControls<never>) {
   return (
     <>
       <SheetTitle titleId={titleId}>{language}</SheetTitle>
-      <Stack spacing={1.5} sx={{ px: 3, pb: 4, overflowY: 'auto', userSelect: 'text' }}>
+      <Stack lang={lang} spacing={1.5} sx={{ px: 3, pb: 4, overflowY: 'auto', userSelect: 'text' }}>
         <Text variant="bodyLarge">{translation.summary}</Text>
         {translation.actionItems.length > 0 ? (
           <Stack spacing={0.75}>
