@@ -15,6 +15,7 @@ const scrollToEnd = 'window.scrollTo(0, document.documentElement.scrollHeight)';
 const scrollToTop = 'window.scrollTo(0, 0)';
 const twoFrames = 'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(0))))';
 const elementCount = "document.getElementsByTagName('*').length";
+const hoveredElements = "document.querySelectorAll('body :hover').length";
 
 /**
  * Scrolls the page from top to bottom by `step` px a frame, collecting the time between frames and
@@ -123,6 +124,10 @@ export const listScroll: Benchmark = {
       }
       const allElements = await elementsAtTop(page);
 
+      // The sign-in clicks leave the mouse over the page; a phone has no pointer hovering over the
+      // rows, so nothing under it may restyle as they scroll past.
+      await page.mouse.move(-1, -1);
+      const hovered = Number(await page.evaluate(hoveredElements));
       await throttleCpu(page, cpuSlowdown);
       const { deltas, longest } = (await page.evaluate(scrollThrough(pixelsPerFrame))) as {
         deltas: number[];
@@ -140,7 +145,12 @@ export const listScroll: Benchmark = {
           budget: 16.7,
           note: how,
         },
-        { label: 'longest frame', value: tenths(Math.max(...deltas)), unit: 'ms' },
+        {
+          label: 'longest frame',
+          value: tenths(Math.max(...deltas)),
+          unit: 'ms',
+          note: `mouse off the page: ${hovered} elements under the pointer`,
+        },
         {
           label: 'plain page of that height, 95th percentile',
           value: tenths(percentile(plain, 0.95)),

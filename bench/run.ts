@@ -1,5 +1,6 @@
 // `npm run bench`: prints figures for speed and size. It never fails: a benchmark that cannot run
-// says why and the others go on. Add a benchmark by writing a module like these and listing it here.
+// says why and the others go on. Add a benchmark by writing a module like these and listing it here;
+// `npm run bench -- <name>` runs the ones named.
 import { firstLoadSize } from './firstLoadSize';
 import { homeList } from './homeList';
 import { BenchContext } from './lib/context';
@@ -14,7 +15,7 @@ import { spamLookup } from './spamLookup';
 import { startupPaint } from './startupPaint';
 import { storeUpdate } from './storeUpdate';
 
-const benchmarks: Benchmark[] = [
+const benchmarks: Readonly<Record<string, Benchmark>> = {
   firstLoadSize,
   startupPaint,
   homeList,
@@ -25,11 +26,22 @@ const benchmarks: Benchmark[] = [
   spamCard,
   searchServer,
   searchPaint,
-];
+};
+
+// `npm run bench -- listScroll storeUpdate` runs only the benchmarks named.
+const asked = process.argv.slice(2);
+const unknown = asked.filter((name) => !(name in benchmarks));
+if (unknown.length > 0) {
+  console.error(
+    `No benchmark called ${unknown.join(', ')}. There are: ${Object.keys(benchmarks).join(', ')}.`,
+  );
+  process.exit(2);
+}
+const chosen = asked.length > 0 ? asked : Object.keys(benchmarks);
 
 const context = new BenchContext();
 try {
-  for (const benchmark of benchmarks) {
+  for (const benchmark of chosen.map((name) => benchmarks[name]!)) {
     console.log(`\n${benchmark.name}`);
     try {
       for (const figure of await benchmark.run(context)) console.log(formatFigure(figure));
