@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { mainHeading, openSettings } from './support/company';
-import { callRows, openDemoHome } from './support/home';
+import { callList, callRows, nextFrames, openDemoHome } from './support/home';
 
 const searchPill = (page: Page) => page.getByRole('button', { name: 'Search or ask Vesk' });
 
@@ -27,4 +27,39 @@ test("the browser's back button runs the page's back action instead of leaving t
   await page.goBack();
   await expect(searchPill(page)).toBeVisible();
   expect(page.url()).toBe(home);
+});
+
+test('a call opens at its top from a scrolled list, and the list is where it was on the way back', async ({
+  page,
+}) => {
+  await openDemoHome(page);
+  await page.mouse.wheel(0, 2400);
+  await nextFrames(page);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(1500);
+  const left = await page.evaluate(() => window.scrollY);
+  // A row wholly on screen, so tapping it scrolls nothing.
+  const name = await callRows(page).evaluateAll((rows) => {
+    const shown = rows.find((row) => {
+      const { top, bottom } = row.getBoundingClientRect();
+      return top >= 120 && bottom <= window.innerHeight;
+    });
+    return shown?.getAttribute('aria-label') ?? '';
+  });
+  const row = callList(page).getByRole('button', { name, exact: true });
+
+  await row.click();
+  await expect(page.getByRole('button', { name: 'More', exact: true })).toBeVisible();
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  await expect(mainHeading(page)).toBeInViewport();
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(row).toBeInViewport();
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(left - 5);
+  expect(await page.evaluate(() => window.scrollY)).toBeLessThan(left + 5);
+
+  // Another page opens at its top too, and the list comes back where it was from there as well.
+  await openSettings(page);
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(row).toBeInViewport();
 });

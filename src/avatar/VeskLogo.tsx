@@ -3,7 +3,6 @@ import { useTheme } from '@mui/material/styles';
 import { logoDrawing, logoEyeHeight } from './logoDrawing';
 import { useBlink } from './useBlink';
 
-
 export interface VeskLogoProps {
   /** The side of the square, in px. */
   size: number;

@@ -11,6 +11,7 @@ import type { Option } from '../../api/config';
 import { useStore } from '../../state/useStore';
 import { useBackAction } from '../../common/backButton';
 import { useOverlays } from '../../common/sheets';
+import { useOpensAtTop } from '../../common/pageScroll';
 import { useBusy } from '../../common/useBusy';
 import { langOf } from '../../text/lang';
 import { Text } from '../../text/Text';
@@ -44,6 +45,8 @@ export default function CallDetailScreen() {
   const person = usePersonPage();
   const close = () => store.closeCall();
   useBackAction(close);
+  // Opened from a scrolled list, the call still shows from its top: the header and any scam warning.
+  useOpensAtTop(id);
 
   if (!opened) return null;
   const { call, turns } = opened;

@@ -1,9 +1,10 @@
-import { useEffect, useMemo } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { CallRecord } from '../../api/callRecord';
 import { SectionLabel } from '../../text/SectionLabel';
 import { CallRow, CallRowStyles } from './CallRow';
 import { groupByDay, listRows, type ListRow } from './dayGroups';
+import type { ListPlace } from './listPlace';
 
 /** Older calls start loading when less than this much of the list (px) lies below the screen. */
 export const olderCallsMargin = 600;
@@ -19,6 +20,38 @@ export function nearEnd(
 }
 
 const rowKey = (_index: number, row: ListRow) => row.key;
+
+/**
+ * Scrolls the window to `top` and keeps it there until it has stayed a few frames or the user
+ * scrolls: a restored list sets its own position once it has measured itself. Gives the stop.
+ */
+function holdScroll(top: number, frames = 40): () => void {
+  let frame: number | undefined;
+  let left = frames;
+  let held = 0;
+  const stop = () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    frame = undefined;
+    for (const event of userScrolls) window.removeEventListener(event, stop);
+  };
+  const step = () => {
+    frame = undefined;
+    if (Math.abs(window.scrollY - top) < 1) held += 1;
+    else {
+      held = 0;
+      window.scrollTo(0, top);
+    }
+    left -= 1;
+    if (held < 3 && left > 0) frame = requestAnimationFrame(step);
+    else stop();
+  };
+  for (const event of userScrolls) window.addEventListener(event, stop, { passive: true });
+  window.scrollTo(0, top);
+  frame = requestAnimationFrame(step);
+  return stop;
+}
+
+const userScrolls = ['wheel', 'touchstart', 'keydown'] as const;
 
 /** What every row needs besides its own call; handed to the rows through the list's context. */
 interface RowContext {
@@ -47,6 +80,10 @@ export interface CallListProps {
   onOpen: (id: string) => void;
   /** Asked for older calls while scrolling near the end; repeats are the caller's to stop. */
   onNearEnd: () => void;
+  /** Where the list was last left, to open there again; read when the list first shows. */
+  place?: ListPlace | null;
+  /** Told where the list is as it goes away (a call or another page takes its place). */
+  onLeave?: (place: ListPlace) => void;
 }
 
 /**
@@ -54,7 +91,7 @@ export interface CallListProps {
  * screen are in the page, however many calls are loaded. What stands above the list in the page
  * scrolls away with it.
  */
-export function CallList({ calls, now, onOpen, onNearEnd }: CallListProps) {
+export function CallList({ calls, now, onOpen, onNearEnd, place = null, onLeave }: CallListProps) {
   // The labels change only with the date, so the rows are regrouped only when the day turns.
   const date = new Date(now);
   const today = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
@@ -80,10 +117,32 @@ export function CallList({ calls, now, onOpen, onNearEnd }: CallListProps) {
     };
   }, [onNearEnd]);
 
+  const handle = useRef<VirtuosoHandle>(null);
+  const leave = useRef(onLeave);
+  useEffect(() => {
+    leave.current = onLeave;
+  });
+  // The list's own state brings its measured rows back, so the page below is laid out as it was.
+  // The list scrolls there itself, but by its own reckoning of what stands above it, which can be
+  // off; the page's offset is then held for the few frames until the list has settled.
+  const [restored] = useState(() => place?.list);
+  const [target] = useState(() => place?.scrollY ?? null);
+  useLayoutEffect(() => (target === null ? undefined : holdScroll(target)), [target]);
+  useLayoutEffect(() => {
+    const list = handle.current;
+    // Read as the list goes, before the page below it has been taken down and the offset shrinks.
+    return () => {
+      const scrollY = window.scrollY;
+      list?.getState((state) => leave.current?.({ scrollY, list: state }));
+    };
+  }, []);
+
   return (
     <>
       <CallRowStyles />
       <Virtuoso
+        ref={handle}
+        restoreStateFrom={restored}
         useWindowScroll
         data={rows}
         context={context}

@@ -1,12 +1,14 @@
 import ForumOutlinedIcon from '@mui/icons-material/ForumOutlined';
 import Stack from '@mui/material/Stack';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useStore } from '../../state/useStore';
 import { useGuarded } from '../../common/guarded';
+import { useOpensAtTop } from '../../common/pageScroll';
 import { Text } from '../../text/Text';
 import { AttentionCard } from './AttentionCard';
 import { captureCardText, remindersDueToday, heldCallsLine, heldCallsTitle } from './attention';
 import { CallList } from './CallList';
+import { keepListPlace, takeListPlace, type ListPlace } from './listPlace';
 import { HomeHeader } from './HomeHeader';
 import { OlderCalls } from './OlderCalls';
 import { PullToRefresh } from './PullToRefresh';
@@ -50,6 +52,10 @@ export function CallsPage({ actions, heldCalls }: { actions: CallsPageActions; h
   const calls = store.visibleCalls();
   const captureCard = captureCardText(store.capture);
   const refresh = useCallback(() => store.resume(), [store]);
+  // Coming back, the list opens where it was left; else the page opens at its top.
+  const [place] = useState(() => takeListPlace(store));
+  useOpensAtTop('calls', place === null);
+  const keepPlace = useCallback((left: ListPlace) => keepListPlace(store, left), [store]);
 
   const openCall = useCallback((id: string) => void guarded(() => store.openCall(id)), [guarded, store]);
   // Not guarded: a failed page while scrolling is not shown; the button below retries through the guard.
@@ -65,7 +71,16 @@ export function CallsPage({ actions, heldCalls }: { actions: CallsPageActions; h
   } else if (store.calls.length === 0) {
     list = <EmptyState />;
   } else {
-    list = <CallList calls={calls} now={now} onOpen={openCall} onNearEnd={loadOlderQuietly} />;
+    list = (
+      <CallList
+        calls={calls}
+        now={now}
+        onOpen={openCall}
+        onNearEnd={loadOlderQuietly}
+        place={place}
+        onLeave={keepPlace}
+      />
+    );
   }
 
   return (

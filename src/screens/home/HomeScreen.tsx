@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { ErrorBoundary } from '../../common/ErrorBoundary';
+import { useOpensAtTop } from '../../common/pageScroll';
 import { useStore } from '../../state/useStore';
 import type { AppState } from '../../state/AppState';
 import { LoadingScreen } from '../loading/LoadingScreen';
@@ -71,10 +72,8 @@ export default function HomeScreen() {
     return { show, calls, settings };
   }, [store]);
 
-  // Each page starts at its top, not where the last one was scrolled to.
-  useEffect(() => {
-    if (window.scrollY !== 0) window.scrollTo(0, 0);
-  }, [nav.page]);
+  // Each page starts at its top, not where the last one was scrolled to; the calls put back their own.
+  useOpensAtTop(nav.page, nav.page !== 'calls');
 
   if (nav.page === 'calls') return <CallsPage actions={go.calls} heldCalls={heldCalls} />;
   const Screen = pages[nav.page];
