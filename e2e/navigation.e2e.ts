@@ -37,6 +37,7 @@ test('a call opens at its top from a scrolled list, and the list is where it was
   await nextFrames(page);
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(1500);
   const left = await page.evaluate(() => window.scrollY);
+  const offFrom = async (top: number) => Math.abs((await page.evaluate(() => window.scrollY)) - top);
   // A row wholly on screen, so tapping it scrolls nothing.
   const name = await callRows(page).evaluateAll((rows) => {
     const shown = rows.find((row) => {
@@ -54,12 +55,13 @@ test('a call opens at its top from a scrolled list, and the list is where it was
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(row).toBeInViewport();
-  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(left - 5);
-  expect(await page.evaluate(() => window.scrollY)).toBeLessThan(left + 5);
+  await expect.poll(() => offFrom(left)).toBeLessThan(5);
 
   // Another page opens at its top too, and the list comes back where it was from there as well.
+  await nextFrames(page);
+  const before = await page.evaluate(() => window.scrollY);
   await openSettings(page);
   expect(await page.evaluate(() => window.scrollY)).toBe(0);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(row).toBeInViewport();
+  await expect.poll(() => offFrom(before)).toBeLessThan(5);
 });

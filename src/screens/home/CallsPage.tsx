@@ -1,6 +1,6 @@
 import ForumOutlinedIcon from '@mui/icons-material/ForumOutlined';
 import Stack from '@mui/material/Stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useStore } from '../../state/useStore';
 import { useGuarded } from '../../common/guarded';
 import { useOpensAtTop } from '../../common/pageScroll';
@@ -8,7 +8,7 @@ import { Text } from '../../text/Text';
 import { AttentionCard } from './AttentionCard';
 import { captureCardText, remindersDueToday, heldCallsLine, heldCallsTitle } from './attention';
 import { CallList } from './CallList';
-import { keepListPlace, takeListPlace, type ListPlace } from './listPlace';
+import { forgetListPlace, keepListPlace, keptListPlace, type ListPlace } from './listPlace';
 import { HomeHeader } from './HomeHeader';
 import { OlderCalls } from './OlderCalls';
 import { PullToRefresh } from './PullToRefresh';
@@ -53,7 +53,8 @@ export function CallsPage({ actions, heldCalls }: { actions: CallsPageActions; h
   const captureCard = captureCardText(store.capture);
   const refresh = useCallback(() => store.resume(), [store]);
   // Coming back, the list opens where it was left; else the page opens at its top.
-  const [place] = useState(() => takeListPlace(store));
+  const [place] = useState(() => keptListPlace(store));
+  useEffect(() => forgetListPlace(store), [store]);
   useOpensAtTop('calls', place === null);
   const keepPlace = useCallback((left: ListPlace) => keepListPlace(store, left), [store]);
 

@@ -18,9 +18,15 @@ export function keepListPlace(s: AppState, place: ListPlace): void {
   else places.delete(s);
 }
 
-/** Where the list was when it was last left, once: the visit after starts afresh. */
-export function takeListPlace(s: AppState): ListPlace | null {
-  const place = places.get(s);
+/**
+ * Where the list was when it was last left. Read while rendering, so it must not consume: React
+ * may throw a render away and run it again. `forgetListPlace` once the list is shown.
+ */
+export function keptListPlace(s: AppState): ListPlace | null {
+  return places.get(s) ?? null;
+}
+
+/** The list has been shown again: the visit after starts afresh unless it is left again. */
+export function forgetListPlace(s: AppState): void {
   places.delete(s);
-  return place ?? null;
 }
