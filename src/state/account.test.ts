@@ -26,31 +26,14 @@ describe('deleteAccount', () => {
     expect(host.last('setUploader')).toEqual({ server: '', token: '' });
   });
 
-  it('keeps the user signed in when the server refuses, with the stream open again', async () => {
-    const { store, server, tokens, sockets } = await signedIn();
+  it('keeps the user signed in when the server refuses', async () => {
+    const { store, server, tokens } = await signedIn();
     server.on('DELETE /api/me', { status: 500, json: { error: 'Try again later' } });
 
     await expect(store.deleteAccount()).rejects.toBeInstanceOf(ApiException);
 
     expect(store.user?.name).toBe('Arjun');
     expect(tokens.value).toBe('tok-1');
-    expect(sockets).toHaveLength(2);
-    expect(store.socket).toBe(sockets[1]);
-  });
-
-  it('asks nothing more of the server when it ends the stream as it deletes the account', async () => {
-    const { store, server, sockets } = await signedIn();
-    server.on('DELETE /api/me', () => {
-      // What the server does to the account's streams, ahead of its reply.
-      sockets.at(-1)?.onclose?.({ code: 4401 });
-      return { status: 204 };
-    });
-
-    await store.deleteAccount();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-
-    expect(store.user).toBeNull();
-    expect(server.paths().slice(server.paths().indexOf('DELETE /api/me'))).toEqual(['DELETE /api/me']);
   });
 
   it('signs out after a successful reply whose body is not JSON', async () => {

@@ -7,20 +7,11 @@ import type { AppState } from './AppState';
  * sign-out (which has cleared the session by then), must not make it look as if it were not.
  */
 export async function deleteAccount(s: AppState): Promise<void> {
-  // The server ends the account's streams as it deletes it. Ours is closed first, so that close is
-  // not taken for a refused token, which would ask the server who we are with a token it has just
-  // forgotten.
-  await s._closeSocket();
-  if (s.reconnectTimer) clearTimeout(s.reconnectTimer);
-  s.reconnectTimer = null;
   try {
     await s.api.deleteAccount();
   } catch (error) {
     // Only a successful reply can fail to decode; the deletion has happened.
-    if (!(error instanceof DecodeError)) {
-      if (s.user) s._connect();
-      throw error;
-    }
+    if (!(error instanceof DecodeError)) throw error;
   }
   await s.signOut().catch(() => undefined);
 }
