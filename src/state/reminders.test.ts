@@ -16,7 +16,6 @@ async function signedIn(reminders: Route | Reply = { json: [] }, prefs: Record<s
   made.server.on('GET /api/me', { json: userJson() });
   made.server.on('GET /api/reminders', reminders);
   await made.store.init();
-  await made.store.refreshReminders();
   made.host.calls.length = 0;
   return made;
 }
@@ -194,8 +193,17 @@ describe.each([
   });
 });
 
-describe('sign-out', () => {
-  it('forgets the reminders, also on the phone', async () => {
+describe('the session', () => {
+  it('loads the reminders on entry and again when the app comes back', async () => {
+    const { store, server, host } = await signedIn({ json: [reminderJson('r1', noon)] });
+    expect(ids(store.reminders)).toEqual(['r1']);
+    server.on('GET /api/reminders', { json: [reminderJson('r1', noon), reminderJson('r2', noon + hour)] });
+    await store.resume();
+    expect(ids(store.reminders)).toEqual(['r1', 'r2']);
+    expect((host.last('syncReminders')?.reminders as unknown[]).length).toBe(2);
+  });
+
+  it('forgets the reminders, also on the phone, at sign-out', async () => {
     const { store, host } = await signedIn({ json: [reminderJson('r1', noon)] });
     expect(ids(store.reminders)).toEqual(['r1']);
     await store.signOut();
