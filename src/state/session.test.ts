@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from '../test/fakes';
 import { userJson } from '../test/json';
-import { AppState } from './AppState';
 import { TERMS_VERSION } from './consent';
 
 const TOKEN = 'tok-123';
@@ -65,18 +64,15 @@ describe('init', () => {
   });
 
   it('keeps the preferences when the token store fails', async () => {
-    const { store, server } = makeStore({
+    const { store, server, tokens } = makeStore({
       prefs: { server: 'http://127.0.0.1:9000', setupVisited: 'true' },
     });
-    const broken = new AppState({
-      ...store.edges,
-      tokens: { get: () => Promise.reject(new Error('locked')), set: async () => {}, remove: async () => {} },
-    });
-    await broken.init();
-    expect(broken.loading).toBe(false);
-    expect(broken.user).toBeNull();
-    expect(broken.api.baseUrl).toBe('http://127.0.0.1:9000');
-    expect(broken._prefs?.getBool('setupVisited')).toBe(true);
+    tokens.get = () => Promise.reject(new Error('locked'));
+    await store.init();
+    expect(store.loading).toBe(false);
+    expect(store.user).toBeNull();
+    expect(store.api.baseUrl).toBe('http://127.0.0.1:9000');
+    expect(store._prefs?.getBool('setupVisited')).toBe(true);
     expect(server.requests).toEqual([]);
   });
 
@@ -138,6 +134,16 @@ describe('signOut', () => {
     await store.signOut();
     const ended = server.requests.filter((r) => new URL(r.url).pathname === '/api/auth/sign-out');
     expect(ended.map((r) => r.headers.authorization)).toEqual([`Bearer ${TOKEN}`]);
+    expect(store.user).toBeNull();
+    expect(store.api.token).toBeNull();
+  });
+
+  it('signs out even when the token store fails', async () => {
+    const { store, server, tokens } = makeStore({ token: TOKEN });
+    server.on('GET /api/me', { json: userJson() });
+    await store.init();
+    tokens.remove = () => Promise.reject(new Error('locked'));
+    await store.signOut();
     expect(store.user).toBeNull();
     expect(store.api.token).toBeNull();
   });

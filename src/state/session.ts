@@ -83,7 +83,8 @@ export async function signOut(s: AppState): Promise<void> {
 
   // The server ends the token too; sign-out neither waits for that nor minds if it fails.
   if (s.api.token !== null) s.api.endSession().catch(() => undefined);
-  await s.tokens.remove();
+  // A token store that fails must not keep the user signed in here.
+  await s.tokens.remove().catch(() => undefined);
   s.api.token = null;
 
   Object.assign(s, sessionDefaults());

@@ -51,6 +51,19 @@ describe('the server sign-in', () => {
     expect(store.user?.name).toBe('');
   });
 
+  it('signs in for this run when the token store fails to keep the token', async () => {
+    const { store, server, prefs, tokens } = makeStore();
+    tokens.set = () => Promise.reject(new Error('locked'));
+    server.on('POST /api/auth/request-otp', { json: {} });
+    server.on('POST /api/auth/verify', { json: { token: 'fresh', user: userJson() } });
+    await store.init();
+    await store.requestOtp('http://127.0.0.1:8787', '9876543210');
+    await store.verify('9876543210', '654321');
+    expect(store.user?.name).toBe('Arjun');
+    expect(store.api.token).toBe('fresh');
+    expect(prefs.values.get('server')).toBe('http://127.0.0.1:8787');
+  });
+
   it('saves nothing when the reply carries no token', async () => {
     const { store, server, tokens } = makeStore();
     server.on('POST /api/auth/verify', { json: { token: null, user: userJson() } });

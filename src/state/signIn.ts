@@ -70,7 +70,9 @@ export async function _signedIn(s: AppState, user: User): Promise<void> {
   // A sign-in reply without a token cannot start a session; nothing is saved.
   if (!token) throw new ApiException('Sign-in failed. Try again.', 0);
   await s._saveServer(s.api.baseUrl);
-  await s.tokens.set(token);
+  // A token store that fails (no IndexedDB, a locked keystore) must not stop the sign-in: the session
+  // goes on, and only the next start asks to sign in again.
+  await s.tokens.set(token).catch(() => undefined);
   try {
     await s._enter(user);
   } finally {
