@@ -83,7 +83,7 @@ test('a screened call takes over the screen and, once ended, opens with the word
   const loads = countLoads(page);
   const call = await simulator(server).liveCall({ text: 'courier-at-gate', stepMs: 400 });
 
-  await expect(page.getByRole('heading', { name: 'Live call', exact: true })).toBeVisible();
+  await expect(page.getByText('Your assistant is on the call', { exact: true })).toBeVisible();
   await expect(page.getByRole('region', { name: 'Calls' })).toBeHidden();
 
   // The courier is not in the phone's contacts: the call is titled by the number.

@@ -15,6 +15,8 @@ describe('npm run simulate', () => {
       ['live-call', '--server', 'http://127.0.0.1:9000/', '--step', '200'],
       { server: 'http://127.0.0.1:9000', path: '/api/dev/simulate/live-call', body: { stepMs: 200 } },
     ],
+    [['live-call', '--caller', 'relative'], { body: { text: 'cousin-new-number' } }],
+    [['live-call', '--caller', 'insurance-renewal'], { body: { text: 'insurance-renewal' } }],
     [['drop'], { path: '/api/dev/simulate/drop', body: {} }],
     [['new-rules'], { path: '/api/dev/simulate/new-rules', body: {} }],
     [['new-rules', '--phone', '99887 66554'], { body: { phone: '99887 66554' } }],

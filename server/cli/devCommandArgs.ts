@@ -2,7 +2,7 @@
 import { parseArgs } from 'node:util';
 
 const usage =
-  'Usage: npm run simulate -- new-call|live-call|drop|new-rules|scam-call [--server URL] [--phone N] [--delay MS] [--step MS] [--outcome summary|failed|short] [--code CODE] [--kind KIND]';
+  'Usage: npm run simulate -- new-call|live-call|drop|new-rules|scam-call [--server URL] [--phone N] [--delay MS] [--step MS] [--outcome summary|failed|short] [--code CODE] [--kind KIND] [--caller delivery|sales-lead|kyc-scam|relative|SCRIPT]';
 
 export interface DevCommand {
   /** The dev route to post to, under the server's address. */
@@ -17,6 +17,19 @@ function milliseconds(name: string, value: string | undefined): number | undefin
   return Number(value);
 }
 
+/** The scripted callers a simulated live call can play, by the names the command line offers. */
+const liveCallers: Readonly<Record<string, string>> = {
+  delivery: 'courier-at-gate',
+  'sales-lead': 'dealer-enquiry',
+  'kyc-scam': 'kyc-scam',
+  relative: 'cousin-new-number',
+};
+
+/** A caller's script: one of the names above, or any script the server knows by its own name. */
+function liveCallScript(caller: string | undefined): string | undefined {
+  return caller === undefined ? undefined : (liveCallers[caller] ?? caller);
+}
+
 /** Reads the command line; throws an Error with a readable message on a bad one. */
 export function parseDevCommand(argv: readonly string[]): DevCommand {
   const { values, positionals } = parseArgs({
@@ -29,6 +42,7 @@ export function parseDevCommand(argv: readonly string[]): DevCommand {
       outcome: { type: 'string' },
       code: { type: 'string' },
       kind: { type: 'string' },
+      caller: { type: 'string' },
     },
     strict: true,
     allowPositionals: true,
@@ -50,7 +64,7 @@ export function parseDevCommand(argv: readonly string[]): DevCommand {
       return {
         server,
         path: '/api/dev/simulate/live-call',
-        body: { ...phone, stepMs: milliseconds('step', values.step) },
+        body: { ...phone, stepMs: milliseconds('step', values.step), text: liveCallScript(values.caller) },
       };
     case 'drop':
       return { server, path: '/api/dev/simulate/drop', body: {} };

@@ -29,6 +29,7 @@ import { guardianRoutes } from '../routes/guardian';
 import { pushTokenRoutes } from '../routes/pushTokens';
 import { peopleRoutes } from '../routes/people';
 import { recapRoutes } from '../routes/recaps';
+import { liveCallRoutes } from '../routes/liveCalls';
 import { Simulations } from '../simulator/Simulations';
 
 export interface ServerOptions {
@@ -53,6 +54,7 @@ export interface ServerOptions {
 const protectedRoutes = [
   meRoutes,
   callRoutes,
+  liveCallRoutes,
   tagRoutes,
   businessRoutes,
   spamRoutes,

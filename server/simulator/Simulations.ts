@@ -1,3 +1,5 @@
+import type { LiveCallControl } from './liveCall';
+
 /** Default time the simulated AI takes to write up a recorded call. */
 export const defaultSummaryDelayMs = 4_000;
 
@@ -7,6 +9,8 @@ export const defaultSummaryDelayMs = 4_000;
  */
 export class Simulations {
   private readonly timers = new Set<NodeJS.Timeout>();
+  /** The screened calls now running, by call id: what the live call controls steer. */
+  readonly liveCalls = new Map<string, LiveCallControl>();
 
   constructor(
     /** How long a write-up takes, for calls whose simulation names no delay. */
@@ -34,5 +38,6 @@ export class Simulations {
   stopAll(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.liveCalls.clear();
   }
 }

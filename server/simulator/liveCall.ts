@@ -1,6 +1,12 @@
 import { publishCall } from '../events/publishCall';
 import type { ServerContext } from '../http/context';
-import { assistantProvider, liveStatuses, type CallJson, type TurnJson } from '../db/callRecords';
+import {
+  assistantProvider,
+  liveStatuses,
+  type CallJson,
+  type EndedBy,
+  type TurnJson,
+} from '../db/callRecords';
 import { addTurn, findCall, insertCall, updateCall } from '../db/calls';
 import type { ServerEvent } from '../events/stream';
 import { assistantTexts, type AssistantText } from '../seed/texts';
@@ -9,67 +15,32 @@ import { analysisOf, assistantSummary, turnsOf } from './writeUp';
 /** Default pause between the steps of a screened call: about ten seconds in all. */
 export const defaultStepMs = 1_000;
 
+/** How many steps the user talks for after being put through, before the caller hangs up. */
+const bridgedSteps = 3;
+
 export interface LiveCallOptions {
   /** The script to play; the courier who gets put through when absent. */
   text?: AssistantText;
   stepMs?: number;
 }
 
-type Step = (callId: string) => ServerEvent;
+/** What the user can do to a call the assistant is answering (the app's live call controls). */
+export interface LiveCallControl {
+  /** The assistant says `text` as its next turn. */
+  instruct(text: string): void;
+  /** The user is put through: bridging, then bridged, then the call ends after a while. */
+  takeover(): void;
+  /** The call ends now. */
+  hangup(): void;
+}
+
+/** One step of a screened call: what it changes, and the event telling the app (none for a pause). */
+type Step = (callId: string) => ServerEvent | null;
 
 /** The first words of a line, as the caller is heard saying them before the line is complete. */
 export function partialOf(text: string): string {
   const words = text.split(' ');
   return words.slice(0, Math.max(1, Math.ceil(words.length / 2))).join(' ');
-}
-
-/**
- * The events of a screened call after "call.started", each with what it changes on the call: the
- * caller heard word by word, the assistant's analysis after the caller's first words, the user put
- * through when the script ends that way, and last the ended call.
- */
-function stepsOf(ctx: ServerContext, text: AssistantText): Step[] {
-  const turns = turnsOf(text.lines);
-  const steps: Step[] = [];
-  let analysed = false;
-  const say =
-    (turn: TurnJson): Step =>
-    (callId) => {
-      addTurn(ctx.db, callId, turn);
-      return { type: 'turn', callId, turn };
-    };
-  const status =
-    (value: string): Step =>
-    (callId) => {
-      updateCall(ctx.db, callId, { status: value });
-      return { type: 'call.status', callId, status: value };
-    };
-  for (const turn of turns) {
-    if (turn.role === 'caller')
-      steps.push((callId) => ({ type: 'partial', callId, text: partialOf(turn.text) }));
-    steps.push(say(turn));
-    if (turn.role === 'caller' && !analysed) {
-      analysed = true;
-      steps.push((callId) => {
-        const analysis = analysisOf(text);
-        updateCall(ctx.db, callId, { analysis });
-        return { type: 'analysis', callId, analysis };
-      });
-    }
-  }
-  if (text.endedBy === 'transferred') steps.push(status('bridging'), status('bridged'));
-  return steps;
-}
-
-function finish(ctx: ServerContext, text: AssistantText, callId: string, startedAt: number): void {
-  updateCall(ctx.db, callId, {
-    status: 'ended',
-    endedBy: text.endedBy,
-    durationS: Math.max(1, Math.round((ctx.clock() - startedAt) / 1000)),
-    summary: assistantSummary(text),
-    scam: text.scam ?? null,
-    hasRecording: true,
-  });
 }
 
 const isLive = (call: CallJson | null): call is CallJson =>
@@ -79,8 +50,121 @@ const isLive = (call: CallJson | null): call is CallJson =>
  * A call the answering assistant screens now: "call.started", then its turns, partial words,
  * analysis and status changes, one step at a time, then "call.ended" with the final call. The
  * call's state is stored as it goes, so a stream that connects midway is sent it with "ready".
- * The simulation stops when the call is deleted or ended by other means.
+ * The user can steer it while it runs (`LiveCallControl`); it stops when the call is deleted or
+ * ended by other means.
  */
+class Screening implements LiveCallControl {
+  private readonly queue: Step[];
+  private endedBy: EndedBy;
+  private instructions = 0;
+  private readonly startedAt: number;
+  private done = false;
+
+  constructor(
+    private readonly ctx: ServerContext,
+    private readonly userId: number,
+    readonly callId: string,
+    private readonly text: AssistantText,
+    private readonly stepMs: number,
+  ) {
+    this.startedAt = ctx.clock();
+    this.endedBy = text.endedBy;
+    this.queue = this.scriptSteps();
+  }
+
+  start(): void {
+    this.ctx.simulations.after(this.stepMs, () => this.next());
+  }
+
+  instruct(text: string): void {
+    this.instructions += 1;
+    this.queue.unshift(this.say({ id: `i${this.instructions}`, role: 'assistant', text, displayText: null }));
+  }
+
+  takeover(): void {
+    this.endedBy = 'transferred';
+    this.queue.splice(0, this.queue.length, this.status('bridging'), this.status('bridged'));
+    for (let i = 0; i < bridgedSteps; i++) this.queue.push(() => null);
+  }
+
+  hangup(): void {
+    this.queue.length = 0;
+    this.endedBy = 'owner';
+    this.finish();
+  }
+
+  private scriptSteps(): Step[] {
+    const { text } = this;
+    const steps: Step[] = [];
+    let analysed = false;
+    for (const turn of turnsOf(text.lines)) {
+      if (turn.role === 'caller')
+        steps.push((callId) => ({ type: 'partial', callId, text: partialOf(turn.text) }));
+      steps.push(this.say(turn));
+      if (turn.role === 'caller' && !analysed) {
+        analysed = true;
+        steps.push((callId) => {
+          const analysis = analysisOf(text);
+          updateCall(this.ctx.db, callId, { analysis });
+          return { type: 'analysis', callId, analysis };
+        });
+      }
+    }
+    if (text.endedBy === 'transferred') steps.push(this.status('bridging'), this.status('bridged'));
+    return steps;
+  }
+
+  private say(turn: TurnJson): Step {
+    return (callId) => {
+      addTurn(this.ctx.db, callId, turn);
+      return { type: 'turn', callId, turn };
+    };
+  }
+
+  private status(value: string): Step {
+    return (callId) => {
+      updateCall(this.ctx.db, callId, { status: value });
+      return { type: 'call.status', callId, status: value };
+    };
+  }
+
+  private next(): void {
+    if (this.done) return;
+    if (!isLive(findCall(this.ctx.db, this.userId, this.callId))) {
+      this.forget();
+      return;
+    }
+    const step = this.queue.shift();
+    if (!step) {
+      this.finish();
+      return;
+    }
+    const event = step(this.callId);
+    if (event) this.ctx.events.publish(this.userId, event);
+    this.ctx.simulations.after(this.stepMs, () => this.next());
+  }
+
+  private finish(): void {
+    if (this.done) return;
+    const { ctx, text } = this;
+    updateCall(ctx.db, this.callId, {
+      status: 'ended',
+      endedBy: this.endedBy,
+      durationS: Math.max(1, Math.round((ctx.clock() - this.startedAt) / 1000)),
+      summary: assistantSummary(text),
+      scam: text.scam ?? null,
+      hasRecording: true,
+    });
+    this.forget();
+    publishCall(ctx, this.userId, this.callId, 'call.ended');
+  }
+
+  private forget(): void {
+    this.done = true;
+    this.ctx.simulations.liveCalls.delete(this.callId);
+  }
+}
+
 export function simulateLiveCall(
   ctx: ServerContext,
   userId: number,
@@ -88,33 +172,20 @@ export function simulateLiveCall(
 ): CallJson {
   const text = options.text ?? assistantTexts[0];
   if (!text) throw new Error('There are no assistant texts.');
-  const stepMs = options.stepMs ?? defaultStepMs;
-  const startedAt = ctx.clock();
   const callId = insertCall(ctx.db, userId, {
     fromNumber: text.caller.number,
     contactName: text.caller.name,
     direction: 'incoming',
     provider: assistantProvider,
     status: 'screening',
-    startedAt,
+    startedAt: ctx.clock(),
     durationS: null,
     hasRecording: false,
   });
   const call = publishCall(ctx, userId, callId, 'call.started');
   if (!call) throw new Error('The live call vanished as it was made.');
-
-  const steps = stepsOf(ctx, text);
-  const run = (index: number): void => {
-    if (!isLive(findCall(ctx.db, userId, callId))) return;
-    const step = steps[index];
-    if (step) {
-      ctx.events.publish(userId, step(callId));
-      ctx.simulations.after(stepMs, () => run(index + 1));
-      return;
-    }
-    finish(ctx, text, callId, startedAt);
-    publishCall(ctx, userId, callId, 'call.ended');
-  };
-  ctx.simulations.after(stepMs, () => run(0));
+  const screening = new Screening(ctx, userId, callId, text, options.stepMs ?? defaultStepMs);
+  ctx.simulations.liveCalls.set(callId, screening);
+  screening.start();
   return call;
 }

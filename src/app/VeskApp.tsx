@@ -18,7 +18,7 @@ const ProfileEditScreen = retryingLazy(() => import('../screens/setup/ProfileEdi
 const ConsentScreen = retryingLazy(() => import('../screens/consent/ConsentScreen'));
 const CompanyScreen = retryingLazy(() => import('../screens/company/CompanyScreen'));
 const HomeScreen = retryingLazy(() => import('../screens/home/HomeScreen'));
-const PlaceholderPage = retryingLazy(() => import('../screens/PlaceholderPage'));
+const LiveCallScreen = retryingLazy(() => import('../screens/live-call/LiveCallScreen'));
 const CallDetailScreen = retryingLazy(() => import('../screens/call-detail/CallDetailScreen'));
 
 function screenFor(store: AppState): RootScreen {
@@ -55,7 +55,7 @@ function Root() {
       content = <CompanyScreen />;
       break;
     case 'liveCall':
-      content = <PlaceholderPage title="Live call" />;
+      content = <LiveCallScreen />;
       break;
     case 'callDetail':
       // Keyed by call: another call opens a fresh screen, and flows still waiting on the old one stop.

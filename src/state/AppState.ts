@@ -25,6 +25,7 @@ import * as recaps from './recaps';
 import * as people from './people';
 import * as guardian from './guardian';
 import * as search from './search';
+import * as liveControls from './liveControls';
 
 /** A feature module's operations as methods: the store argument is bound away. */
 type Bound<M> = {
@@ -51,6 +52,7 @@ const features = [
   people,
   guardian,
   search,
+  liveControls,
 ] as const;
 
 type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;

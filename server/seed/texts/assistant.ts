@@ -179,4 +179,43 @@ export const assistantTexts: readonly AssistantText[] = [
       { role: 'assistant', text: 'Arjun does not share OTPs on calls. He will visit his branch. Goodbye.' },
     ],
   },
+  {
+    key: 'cousin-new-number',
+    caller: { name: null, number: '+91 94140 58327' },
+    endedBy: 'transferred',
+    category: 'personal',
+    analysis: {
+      reason: 'Your cousin Vikram, calling from a new number about the wedding',
+      category: 'personal',
+      urgency: 'normal',
+      isSpam: false,
+      quickReplies: ['I will call you back in ten minutes', 'Please send the details on WhatsApp'],
+      callerName: 'Vikram',
+    },
+    english: {
+      summary:
+        'Cousin Vikram called from his new number about the travel plans for Pooja’s wedding in Udaipur. Arjun took the call and they agreed to book the train tickets this week.',
+      actionItems: ['Book the train tickets to Udaipur this week', 'Save Vikram’s new number'],
+    },
+    hindi: {
+      summary:
+        'चचेरे भाई विक्रम ने अपने नए नंबर से उदयपुर में पूजा की शादी की यात्रा के बारे में फ़ोन किया। अर्जुन ने कॉल ली और दोनों ने इसी हफ़्ते ट्रेन टिकट बुक करने की बात तय की।',
+      actionItems: ['इसी हफ़्ते उदयपुर के ट्रेन टिकट बुक करें', 'विक्रम का नया नंबर सेव करें'],
+    },
+    lines: [
+      { role: 'assistant', text: "Hello, this is Arjun's assistant. May I know who is calling?" },
+      {
+        role: 'caller',
+        text: 'Arre, main Vikram bol raha hoon, Arjun ka cousin. Yeh mera naya number hai.',
+        display: "Hey, this is Vikram, Arjun's cousin. This is my new number.",
+      },
+      { role: 'assistant', text: 'Thank you, Vikram. What is it about?' },
+      {
+        role: 'caller',
+        text: 'Pooja ki shaadi ke liye Udaipur ki tickets karni hain, usse baat karni thi.',
+        display: "I need to book the tickets to Udaipur for Pooja's wedding, I wanted to talk to him.",
+      },
+      { role: 'assistant', text: 'One moment, I am connecting you to Arjun.' },
+    ],
+  },
 ];

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import type { Turn } from '../../api/turn';
@@ -15,6 +15,8 @@ export interface TranscriptProps {
   readonly embedded?: boolean;
   /** The element that scrolls, for a screen that follows new turns. */
   readonly scrollRef?: Ref<HTMLDivElement>;
+  /** An empty element after the last bubble, for a screen that watches whether the end is in view. */
+  readonly endRef?: Ref<HTMLDivElement>;
   /** The language tag of the words as spoken (`langOf` the user's call language). */
   readonly spokenLang?: string;
 }
@@ -39,7 +41,18 @@ function lookColours(theme: Theme, look: BubbleLook): { background: string; text
   }
 }
 
-function Bubble({ role, text, faded, lang }: { role: string; text: string; faded: boolean; lang?: string }) {
+// Memoised: on a live call each new turn or partial word redraws only its own bubble.
+const Bubble = memo(function Bubble({
+  role,
+  text,
+  faded,
+  lang,
+}: {
+  role: string;
+  text: string;
+  faded: boolean;
+  lang?: string;
+}) {
   const theme = useTheme();
   const { side, label, look } = bubbleStyle(role);
   const colours = lookColours(theme, look);
@@ -81,7 +94,7 @@ function Bubble({ role, text, faded, lang }: { role: string; text: string; faded
       </Box>
     </Box>
   );
-}
+});
 
 /** A call's turns as chat bubbles: the user on the right, the caller and the assistant on the left. */
 export function Transcript({
@@ -90,6 +103,7 @@ export function Transcript({
   pending = '',
   embedded = false,
   scrollRef,
+  endRef,
   spokenLang,
 }: TranscriptProps) {
   return (
@@ -109,6 +123,7 @@ export function Transcript({
         ))}
         {pending !== '' ? <Bubble role="caller" text={pending} faded lang={spokenLang} /> : null}
       </Box>
+      {endRef ? <div ref={endRef} style={{ height: 1 }} /> : null}
     </Box>
   );
 }
