@@ -17,6 +17,7 @@ import { useBusy } from '../../common/useBusy';
 import type { LiveCall } from '../../state/liveCall';
 import { useStore } from '../../state/useStore';
 import { Text } from '../../text/Text';
+import { langOf } from '../../text/lang';
 import { Transcript } from '../call-detail/Transcript';
 import {
   canSteer,
@@ -70,10 +71,23 @@ export default function LiveCallScreen() {
   const store = useStore();
   const live = store.liveCall;
   if (!live) return null;
-  return <LiveCallView live={live} ownReplies={store.user?.quickReplies ?? []} />;
+  return (
+    <LiveCallView
+      live={live}
+      ownReplies={store.user?.quickReplies ?? []}
+      spokenLang={langOf(store.user?.language)}
+    />
+  );
 }
 
-function LiveCallView({ live, ownReplies }: { live: LiveCall; ownReplies: readonly string[] }) {
+interface LiveCallViewProps {
+  readonly live: LiveCall;
+  readonly ownReplies: readonly string[];
+  /** The language the caller's words are in as spoken, for screen readers. */
+  readonly spokenLang: string | undefined;
+}
+
+function LiveCallView({ live, ownReplies, spokenLang }: LiveCallViewProps) {
   const { call } = live;
   const { analysis } = call;
   const { scrollRef, endRef } = useFollowEnd(live);
@@ -132,6 +146,7 @@ function LiveCallView({ live, ownReplies }: { live: LiveCall; ownReplies: readon
         turns={live.turns}
         spoken={false}
         pending={live.partial}
+        spokenLang={spokenLang}
         scrollRef={scrollRef}
         endRef={endRef}
       />
