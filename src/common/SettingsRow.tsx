@@ -8,15 +8,26 @@ export interface SettingsRowProps {
   readonly title: string;
   readonly subtitle?: string;
   readonly icon?: ReactNode;
+  readonly disabled?: boolean;
   readonly onClick: () => void;
 }
 
 /** One entry of the settings screen: the whole row opens its page. */
-export function SettingsRow({ title, subtitle, icon, onClick }: SettingsRowProps) {
+export function SettingsRow({ title, subtitle, icon, disabled, onClick }: SettingsRowProps) {
   return (
     <ButtonBase
       onClick={onClick}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, textAlign: 'left' }}
+      disabled={disabled}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        px: 2,
+        py: 1.5,
+        textAlign: 'left',
+        '&.Mui-disabled': { opacity: 0.5 },
+      }}
     >
       {icon ? (
         <Box aria-hidden sx={{ display: 'flex', color: 'text.secondary' }}>

@@ -77,9 +77,7 @@ export async function resume(s: AppState): Promise<void> {
 
 /** Ends the session: forgets the token and the user's data and tells the phone to stop. */
 export async function signOut(s: AppState): Promise<void> {
-  if (s._prefs?.getString(preferenceKeys.pushToken) != null) await s._prefs.remove(preferenceKeys.pushToken);
-  s.pushToken = null;
-  s.native.deletePushToken().catch(() => undefined);
+  await s._forgetPushToken();
 
   // The server ends the token too; sign-out neither waits for that nor minds if it fails.
   if (s.api.token !== null) s.api.endSession().catch(() => undefined);

@@ -4,6 +4,7 @@ import { DecodeError, isJsonObject } from '../api/decode';
 import { decodeStreamEvent, type StreamEvent } from '../api/streamEvent';
 import type { AppState } from './AppState';
 import { applyLiveEvent, liveCallOf } from './liveCall';
+import { withLiveAlert } from './guardianLinks';
 import type { EventSocket } from './edges';
 
 const RECONNECT_MS = 2000;
@@ -163,8 +164,7 @@ export function _onEvent(s: AppState, json: Record<string, unknown>): void {
       break;
     }
     case 'guardian.alert': {
-      const { alert } = event;
-      s.guardianAlerts = [alert, ...s.guardianAlerts.filter((a) => a.id !== alert.id)];
+      s.guardianAlerts = withLiveAlert(s.guardianAlerts, event.alert);
       break;
     }
     case 'guardian.changed': {

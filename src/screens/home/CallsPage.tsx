@@ -14,6 +14,7 @@ import { OlderCalls } from './OlderCalls';
 import { PullToRefresh } from './PullToRefresh';
 import { SearchPill } from './SearchPill';
 import { TagChips } from './TagChips';
+import { NewAlertBanner } from '../guardian/GuardianBanner';
 
 /** Where the calls page leads. */
 export interface CallsPageActions {
@@ -22,6 +23,7 @@ export interface CallsPageActions {
   readonly openSettings: () => void;
   readonly openSearch: () => void;
   readonly openCapture: () => void;
+  readonly openGuardian: () => void;
 }
 
 /** The held-calls card's count and what tapping it does; absent while no call is held. */
@@ -96,6 +98,7 @@ export function CallsPage({ actions, heldCalls }: { actions: CallsPageActions; h
           onSettings={actions.openSettings}
         />
         <SearchPill onClick={actions.openSearch} />
+        <NewAlertBanner now={now} onOpen={actions.openGuardian} />
         {heldCalls && heldCalls.count > 0 ? (
           <AttentionCard
             text={{ title: heldCallsTitle(heldCalls.count), line: heldCallsLine }}

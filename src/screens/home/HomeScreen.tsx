@@ -60,6 +60,7 @@ export default function HomeScreen() {
       openSettings: () => show('settings'),
       openSearch: () => show('search'),
       openCapture: () => showFrom('capture', 'calls'),
+      openGuardian: () => showFrom('guardian', 'calls'),
     };
     const settings: SettingsActions = {
       // The settings rows for call transcripts, spam protection, the assistant and guardians
@@ -67,6 +68,7 @@ export default function HomeScreen() {
       openProfile: () => show('profile'),
       openCapture: () => showFrom('capture', 'settings'),
       openSpam: () => showFrom('spam', 'settings'),
+      openGuardian: () => showFrom('guardian', 'settings'),
       openCompany: () => show('company'),
     };
     return { show, calls, settings };

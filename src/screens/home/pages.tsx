@@ -36,6 +36,6 @@ export const pages: Readonly<Record<Exclude<Page, 'calls'>, PageScreen>> = {
   spam: retryingLazy(() => import('../spam/SpamScreen')),
   search: retryingLazy(() => import('../search/SearchScreen')),
   reminders: retryingLazy(() => import('../reminders/RemindersScreen')),
-  guardian: placeholder('Guardian'),
+  guardian: retryingLazy(() => import('../guardian/GuardianScreen')),
   company: retryingLazy(() => import('../company/CompanyScreen')),
 };

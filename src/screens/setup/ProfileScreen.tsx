@@ -18,6 +18,7 @@ import { Text } from '../../text/Text';
 import { SwitchRow } from '../../common/SwitchRow';
 import { openLicences } from './LicencesDialog';
 import { SettingsRow } from '../../common/SettingsRow';
+import { guardianSummary } from '../../state/guardianLinks';
 
 /**
  * The pages the settings screen leads to. The home screen passes only the pages that exist: an
@@ -121,6 +122,7 @@ export default function ProfileScreen({ onBack, actions }: ProfileScreenProps) {
               {actions.openGuardian ? (
                 <SettingsRow
                   title="Guardian"
+                  subtitle={guardianSummary(store.guardian)}
                   icon={<FamilyRestroomOutlinedIcon />}
                   onClick={actions.openGuardian}
                 />

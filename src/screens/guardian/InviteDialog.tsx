@@ -1,0 +1,34 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import type { Overlays } from '../../common/sheets';
+import { Text } from '../../text/Text';
+import { inviteDialog } from './guardianTexts';
+
+/** What a guardian sees and does not see, before the user makes an invite; true only for "Create invite". */
+export async function askToInvite(overlays: Overlays): Promise<boolean> {
+  const yes = await overlays.openDialog<boolean>(({ close, titleId }) => (
+    <>
+      <Box sx={{ px: 3, pt: 3, pb: 2 }}>
+        <Text id={titleId} component="h2" variant="headlineSmall" align="start">
+          {inviteDialog.title}
+        </Text>
+      </Box>
+      <DialogContent sx={{ pt: 0 }}>
+        {inviteDialog.paragraphs.map((paragraph) => (
+          <Text key={paragraph} sx={{ mb: 1.5 }}>
+            {paragraph}
+          </Text>
+        ))}
+      </DialogContent>
+      <DialogActions sx={{ px: 2, pb: 2 }}>
+        <Button onClick={() => close(false)}>Not now</Button>
+        <Button variant="contained" onClick={() => close(true)}>
+          Create invite
+        </Button>
+      </DialogActions>
+    </>
+  ));
+  return yes === true;
+}
