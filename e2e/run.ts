@@ -1,10 +1,18 @@
 // `npm run test:e2e`: builds the browser-test edition of the app, then runs the journeys.
 // Extra arguments go to Playwright (a file, `--grep`, `--headed`, ...).
 import { spawnSync } from 'node:child_process';
-import { e2eBuildDir, root, simulatedEditionEnv, viteBuild } from '../scripts/tooling.mjs';
+import {
+  e2eBuildDir,
+  e2ePersonalBuildDir,
+  personalEditionEnv,
+  root,
+  simulatedEditionEnv,
+  viteBuild,
+} from '../scripts/tooling.mjs';
 
 try {
   await viteBuild(['--outDir', e2eBuildDir], { env: simulatedEditionEnv });
+  await viteBuild(['--outDir', e2ePersonalBuildDir], { env: personalEditionEnv });
 } catch {
   process.exit(1);
 }

@@ -5,7 +5,15 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { capBin, e2eBuildDir, root, simulatedEditionEnv, viteBin } from './tooling.mjs';
+import {
+  capBin,
+  e2eBuildDir,
+  e2ePersonalBuildDir,
+  personalEditionEnv,
+  root,
+  simulatedEditionEnv,
+  viteBin,
+} from './tooling.mjs';
 const reports = mkdtempSync(path.join(tmpdir(), 'vesk-test-'));
 const vitestReport = path.join(reports, 'vitest.json');
 const playwrightReport = path.join(reports, 'playwright.json');
@@ -109,7 +117,9 @@ const capSync = [process.execPath, [capBin, 'sync', 'android']];
 step('android sync (personal edition)', ...capSync, { VESK_EDITION: 'personal' });
 step('android sync (company edition)', ...capSync, { VESK_EDITION: 'business' });
 // The browser tests' build: served by the test server, with the simulated phone.
-const e2eBuilt = step('build (browser tests)', ...vite('--outDir', e2eBuildDir), simulatedEditionEnv);
+const e2eBuilt =
+  step('build (browser tests)', ...vite('--outDir', e2eBuildDir), simulatedEditionEnv) &&
+  step('build (browser tests, personal edition)', ...vite('--outDir', e2ePersonalBuildDir), personalEditionEnv);
 if (e2eBuilt) {
   testStep(
     'browser tests',

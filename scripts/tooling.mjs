@@ -20,6 +20,10 @@ export const simulatedEditionEnv = Object.freeze({
 /** Where the browser tests' build of the simulated edition goes. */
 export const e2eBuildDir = 'dist-e2e';
 
+/** The same for the personal edition, which the journeys of its own features are run against. */
+export const personalEditionEnv = Object.freeze({ ...simulatedEditionEnv, VITE_EDITION: 'personal' });
+export const e2ePersonalBuildDir = 'dist-e2e-personal';
+
 /** Vite's own command line, run with this Node rather than through npx. */
 export const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 

@@ -34,6 +34,13 @@ export interface Simulator {
   dropStreams(): Promise<number>;
   /** Adds `count` older everyday calls to the user; returns how many calls the user has now. */
   seedCalls(count: number, options?: ForUser): Promise<number>;
+  /** The user has a likely scam call; each of their guardians gets an alert at once. */
+  scamCall(options?: ScamCallOptions): Promise<void>;
+}
+
+export interface ScamCallOptions extends ForUser {
+  /** The script: "digital_arrest" (the default), "otp" or "kyc_bank". */
+  readonly kind?: string;
 }
 
 function expectOk(what: string, reply: ServerReply): unknown {
@@ -69,6 +76,9 @@ export function simulator(server: TestServer): Simulator {
     async dropStreams() {
       const what = 'Dropping the streams';
       return numberIn(await post(what, '/api/dev/simulate/drop', {}), 'dropped', what);
+    },
+    async scamCall(options = {}) {
+      await post('Simulating a scam call', '/api/dev/simulate/scam-call', options);
     },
     async seedCalls(count, options = {}) {
       const what = 'Seeding calls';

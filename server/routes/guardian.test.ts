@@ -203,7 +203,10 @@ describe('alerts', () => {
 
     const [toArjun, toDaughter, toStranger, toMother] = streams.map((s) => s.stream.messages.slice(1));
     expect(toStranger).toEqual([]);
-    expect(toMother).toEqual([expect.objectContaining({ type: 'call.updated' })]);
+    expect(toMother).toEqual([
+      expect.objectContaining({ type: 'call.updated' }),
+      { type: 'guardian.changed' },
+    ]);
     const arjunAlert = decodeGuardianAlert((toArjun?.[0] as { alert: unknown }).alert);
     const daughterAlert = decodeGuardianAlert((toDaughter?.[0] as { alert: unknown }).alert);
     expect(toArjun).toHaveLength(1);

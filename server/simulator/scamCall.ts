@@ -124,7 +124,8 @@ export function alertFactsOf(callId: string, kind: string, at: number): ScamCall
 
 /**
  * The user has just had a likely scam call: it is written up at once, the user's streams hear of
- * the call, and each of their guardians gets an alert on theirs.
+ * the call, each of their guardians gets an alert on theirs, and the user hears that their links
+ * changed (the count of alerts sent).
  */
 export function simulateScamCall(
   ctx: ServerContext,
@@ -138,5 +139,7 @@ export function simulateScamCall(
   const raised = raiseAlerts(ctx.db, userId, alertFactsOf(callId, kind, startedAt), ctx.clock());
   for (const { guardianId, alert } of raised)
     ctx.events.publish(guardianId, { type: 'guardian.alert', alert });
+  // The user's own overview counts the alerts each guardian was sent.
+  if (raised.length > 0) ctx.events.publish(userId, { type: 'guardian.changed' });
   return { callId, alerts: raised.map((r) => r.alert) };
 }

@@ -302,11 +302,12 @@ describe('SimulatedPhone reminders and shortcuts', () => {
     expect(phone.state().lastWhatsApp).toBeNull();
   });
 
-  it('gives its push token until told to delete it', async () => {
+  it('gives a fake push token, a new one once it is deleted, and none without the service', async () => {
     const { phone, native } = simulated();
-    expect(await native.pushToken()).toBeNull();
-    phone.set({ pushToken: 'push-1' });
-    expect(await native.pushToken()).toBe('push-1');
+    expect(await native.pushToken()).toBe('simulated-push-1');
+    await native.deletePushToken();
+    expect(await native.pushToken()).toBe('simulated-push-2');
+    phone.set({ pushToken: null });
     await native.deletePushToken();
     expect(await native.pushToken()).toBeNull();
   });

@@ -119,7 +119,8 @@ function initialSettings(): SimulatedPhoneSettings {
     ],
     workSim: null,
     companionInstalled: false,
-    pushToken: null,
+    // A fake token, as the push-messaging service would give one; null for a phone without the service.
+    pushToken: 'simulated-push-1',
     importPicksFile: false,
     whatsAppInstalled: true,
     willing: true,
@@ -154,6 +155,12 @@ function withReminder(
 function withKey(keys: readonly string[], key: string, present: boolean): readonly string[] {
   const rest = keys.filter((k) => k !== key);
   return present ? [...rest, key] : rest;
+}
+
+/** The token the service gives after `token` is deleted: "simulated-push-1" → "simulated-push-2". */
+function nextPushToken(token: string): string {
+  const match = /^(.*?)(\d+)$/.exec(token);
+  return match ? `${match[1]}${Number(match[2]) + 1}` : `${token}-2`;
 }
 
 type Handler = (args: HostMap) => unknown;
@@ -365,8 +372,11 @@ export class SimulatedPhone implements HostTransport {
       // Guardian alerts and push messaging.
       setGuardianWatch: (args) => this.record({ guardianWatch: readBool(args, 'on', false) }),
       pushToken: () => this.settings.pushToken,
+      // As with the real service, a deleted token is gone for good and the next one is new.
       deletePushToken: () => {
-        this.settings = { ...this.settings, pushToken: null };
+        const current = this.settings.pushToken;
+        if (current === null) return;
+        this.settings = { ...this.settings, pushToken: nextPushToken(current) };
       },
       requestNotifications: () =>
         this.record({

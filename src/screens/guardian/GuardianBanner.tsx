@@ -35,7 +35,7 @@ export function GuardianBanner({ alert, more, now, onClick }: GuardianBannerProp
     >
       <GppMaybeRoundedIcon color="error" aria-hidden />
       <span style={{ flex: 1, minWidth: 0 }}>
-        <Text component="span" variant="titleMedium" align="left" color="error.dark">
+        <Text component="span" variant="titleMedium" align="left">
           {alertTitle(alert)}
         </Text>
         <Text component="span" variant="bodyMedium" align="left">
