@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { expect, freshPhone, nameYourself, signInAs } from './fixtures';
 import { mainHeading, phoneState, recordRequests, snackBar } from './support/company';
 import { secondPhone, test } from './support/personalEdition';
@@ -27,23 +27,27 @@ async function openGuardian(page: Page): Promise<void> {
   await expect(mainHeading(page)).toHaveText('Guardian');
 }
 
-async function backToCalls(page: Page): Promise<void> {
-  while (!(await page.getByRole('button', { name: 'Search or ask Vesk' }).isVisible())) {
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-  }
-}
-
 /** A section of the page by its exact label ("Scam alerts" is also part of another's). */
 const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 const banner = (page: Page) => page.getByRole('button', { name: /^Likely scam call:/ });
 const alertCards = (page: Page) => region(page, 'Scam alerts').getByRole('article');
 
-test('a parent invites her son; he gets her scam alerts, with details only while she shares them, until she removes him', async ({
+/** The son's phone, signed in as a new user named Rohan and on the call list. */
+async function sonSignedIn(browser: Browser, url: string, workerIndex: number) {
+  const son = await secondPhone(browser, url);
+  const pushRequests = recordRequests(son.page, '/api/me/push-token');
+  const { token } = await signInAs(son.page, freshPhone(workerIndex));
+  await nameYourself(son.page, 'Rohan');
+  await son.page.getByRole('button', { name: 'I agree', exact: true }).click();
+  await son.page.getByRole('button', { name: 'Back', exact: true }).click();
+  return { ...son, token, pushRequests };
+}
+
+test('a parent makes an invite code and shares it; her son types it in and both phones show the link', async ({
   page,
   browser,
   personal,
 }, testInfo) => {
-  const simulate = simulator(personal);
   await signInToHome(page, motherPhone);
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(region(page, 'Family').getByRole('button', { name: /^Guardian/ })).toContainText(
@@ -54,7 +58,7 @@ test('a parent invites her son; he gets her scam alerts, with details only while
     .click();
   await expect(mainHeading(page)).toHaveText('Guardian');
 
-  // The invite: what a guardian sees is said first; "Not now" makes nothing.
+  // What a guardian sees is said first; "Not now" makes nothing.
   const guardians = region(page, 'Who gets your scam alerts');
   await guardians.getByRole('button', { name: /Add a family member/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Let family know about scam calls' });
@@ -72,12 +76,7 @@ test('a parent invites her son; he gets her scam alerts, with details only while
   await expectAccessibleLightAndDark(page, 'guardian (with an invite)');
 
   // The son, on his own phone, types the code as he heard it.
-  const son = await secondPhone(browser, personal.url);
-  const pushRequests = recordRequests(son.page, '/api/me/push-token');
-  await signInAs(son.page, freshPhone(testInfo.workerIndex));
-  await nameYourself(son.page, 'Rohan');
-  await son.page.getByRole('button', { name: 'I agree', exact: true }).click();
-  await son.page.getByRole('button', { name: 'Back', exact: true }).click();
+  const son = await sonSignedIn(browser, personal.url, testInfo.workerIndex);
   await openGuardian(son.page);
   await son.page
     .getByLabel('Enter a code', { exact: true })
@@ -88,18 +87,41 @@ test('a parent invites her son; he gets her scam alerts, with details only while
   await expect(region(son.page, 'You look out for')).toContainText('Sunita');
   await expect(region(son.page, 'Scam alerts')).toContainText('No scam calls so far.');
   await expect
-    .poll(() => pushRequests.map((r) => [r.method, r.body]))
+    .poll(() => son.pushRequests.map((r) => [r.method, r.body]))
     .toEqual([['POST', { token: 'simulated-push-1' }]]);
   expect((await phoneState(son.page)).guardianWatch).toBe(true);
 
   // Her screen follows at once: the code is used up and Rohan is listed, not sharing details.
-  const rohan = guardians.getByRole('switch', { name: 'Share details of scam calls' }).last();
   await expect(guardians).toContainText('No alerts sent yet');
   await expect(guardians.getByText('Send this code to your family member')).toBeHidden();
-  await expect(rohan).not.toBeChecked();
+  await expect(
+    guardians.getByRole('switch', { name: 'Share details of scam calls' }).last(),
+  ).not.toBeChecked();
+  await son.close();
+});
+
+test('the son gets her scam alerts live, with details only while she shares them, until she removes him', async ({
+  page,
+  browser,
+  personal,
+}, testInfo) => {
+  const simulate = simulator(personal);
+  const { token: motherToken } = await signInAs(page, motherPhone);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  const son = await sonSignedIn(browser, personal.url, testInfo.workerIndex);
+  const invite = await personal.request('POST', '/api/guardian/invite', { body: {}, token: motherToken });
+  const code = (invite.body as { invite: { code: string } }).invite.code;
+  expect(
+    (await personal.request('POST', '/api/guardian/accept', { body: { code }, token: son.token })).status,
+  ).toBe(200);
+  await openGuardian(page);
+  const guardians = region(page, 'Who gets your scam alerts');
+  const share = guardians.getByRole('switch', { name: 'Share details of scam calls' }).last();
+  await expect(share).not.toBeChecked();
 
   // A scam call while she does not share details: the banner comes at once, the card has no caller.
-  await backToCalls(son.page);
+  await son.page.reload();
+  await expect(son.page.getByRole('button', { name: 'Search or ask Vesk' })).toBeVisible();
   await simulate.scamCall({ phone: motherPhone, kind: 'digital_arrest' });
   await expect(banner(son.page)).toContainText('Likely scam call: Sunita');
   await expect(banner(son.page)).toContainText('Digital arrest');
@@ -117,8 +139,8 @@ test('a parent invites her son; he gets her scam alerts, with details only while
   await expect(banner(son.page)).toBeHidden();
 
   // She shares details: the next alert names the caller and the reason.
-  await rohan.click();
-  await expect(rohan).toBeChecked();
+  await share.click();
+  await expect(share).toBeChecked();
   await simulate.scamCall({ phone: motherPhone, kind: 'otp' });
   await expect(banner(son.page)).toContainText('OTP scam');
   await banner(son.page).click();
@@ -137,7 +159,7 @@ test('a parent invites her son; he gets her scam alerts, with details only while
   await expect(guardians).not.toContainText('Rohan');
   await expect(region(son.page, 'Scam alerts')).toBeHidden();
   await expect(region(son.page, 'You look out for')).toBeHidden();
-  await expect.poll(() => pushRequests.map((r) => r.method)).toEqual(['POST', 'DELETE']);
+  await expect.poll(() => son.pushRequests.map((r) => r.method).at(-1)).toBe('DELETE');
   expect((await phoneState(son.page)).guardianWatch).toBe(false);
   await son.close();
 });
