@@ -2,6 +2,7 @@
 // What the user typed only ever reaches SQLite as bound FTS5 strings, so quotes, stars, NEAR,
 // minus signs, column filters and brackets are words to find, never query syntax.
 import type { Database } from 'better-sqlite3';
+import { numberKey } from '../../src/numbers/numberKey';
 import type { CallJson } from './callRecords';
 import { findCall } from './calls';
 import { searchColumns } from './searchMigration';
@@ -74,6 +75,24 @@ export function numberDigits(text: string): string | null {
   return digits.length === 0 ? null : digits;
 }
 
+const digitsIn = (text: string) => text.replace(/\D/gu, '');
+
+/**
+ * The number of a number hit as the hit shows it: as captured, or, when the digits typed (with a
+ * country code or trunk zero the captured number lacks) are not in it, written with +91 or with the
+ * trunk zero, so the typed digits can be marked in it.
+ */
+export function numberSnippet(captured: string, typed: string): string {
+  const wanted = digitsIn(typed);
+  const key = numberKey(captured);
+  const forms = [captured];
+  if (key.length === 12 && key.startsWith('91')) {
+    const [head, tail] = [key.slice(2, 7), key.slice(7)];
+    forms.push(`+91 ${head} ${tail}`, `0${head} ${tail}`);
+  }
+  return forms.find((form) => digitsIn(form).includes(wanted)) ?? captured;
+}
+
 // A name counts most, then the write-up, the action items, and the transcript least.
 const ranked = `
   SELECT call_search.rowid AS doc, calls.id AS id FROM call_search
@@ -123,7 +142,9 @@ export function searchCalls(db: Database, userId: number, text: string): SearchH
   const digits = numberDigits(text);
   if (digits !== null) {
     const rows = sql(db, byNumber).all({ userId, digits, limit: hitLimit }) as { id: string }[];
-    for (const { id } of rows) add(id, (call) => ({ snippet: call.fromNumber, field: 'number' }));
+    for (const { id } of rows) {
+      add(id, (call) => ({ snippet: numberSnippet(call.fromNumber, text), field: 'number' }));
+    }
   }
   const match = matchExpression(text, 'all');
   if (match !== null && hits.length < hitLimit) {

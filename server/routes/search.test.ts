@@ -129,9 +129,24 @@ describe('searching calls', () => {
     const landline = addCall(server, user.userId, { fromNumber: '0141-2204455', contactName: 'Gas agency' });
     const hits = await searchCalls(user.api, query);
     expect(ids(hits)).toEqual([sanjay]);
-    expect(hits[0]).toMatchObject({ field: 'number', snippet: '+91 98290 41522' });
+    expect(hits[0]?.field).toBe('number');
     expect(ids(await searchCalls(user.api, '0141 220 4455'))).toEqual([landline]);
   });
+
+  it.each([
+    ['+91 98290 41522', '98290 41522', '+91 98290 41522'],
+    ['+91 98290 41522', '098290-41522', '098290 41522'],
+    ['094150 27719', '+91 94150 27719', '+91 94150 27719'],
+    ['094150 27719', '94150', '094150 27719'],
+    ['0141-2204455', '0141 220', '0141-2204455'],
+  ])(
+    'shows the number %s searched as %s as %s, so the typed digits can be marked',
+    async (captured, query, shown) => {
+      const { server, user } = await freshUser();
+      addCall(server, user.userId, { fromNumber: captured });
+      expect((await searchCalls(user.api, query)).map((h) => h.snippet)).toEqual([shown]);
+    },
+  );
 
   it('puts number hits before calls that mention the digits in words', async () => {
     const { server, user } = await freshUser();
