@@ -67,7 +67,9 @@ describe('searching', () => {
     await answer({ json: [hitJson('a'), hitJson('b', { snippet: 'SOLAR heater' })] });
     expect(screen.queryByRole('progressbar', { name: 'Searching' })).toBeNull();
     expect(hitRows().map(snippetOf)).toEqual(['Wants *sol*ar panels by Friday.', '*SOL*AR heater']);
-    expect(hitRows()[0]).toHaveAccessibleName(/^Caller a, Recorded call, .+, Wants solar panels by Friday\.$/);
+    expect(hitRows()[0]).toHaveAccessibleName(
+      /^Caller a, Recorded call, .+, Wants solar panels by Friday\.$/,
+    );
   });
 
   it.each([

@@ -29,7 +29,7 @@ export default function SearchScreen({ onBack }: Pick<PageProps, 'onBack'>) {
 
   const openCall = useCallback((id: string) => void guarded(() => store.openCall(id)), [guarded, store]);
   const trimmed = page.query.trim();
-  const now = store.now();
+  const now = page.shownAt;
   const answered = page.answer !== null && page.answerQuestion === trimmed;
 
   return (

@@ -30,6 +30,11 @@ export interface SearchPageState {
   /** The trimmed text `answer` belongs to. */
   readonly answerQuestion: string;
   readonly askError: string | null;
+  /**
+   * When the hits or the answer came: their times are written against it, so the rows stay the
+   * same (and are not drawn again) while the user types.
+   */
+  readonly shownAt: number;
 }
 
 export interface SearchPage extends SearchPageState {
@@ -43,9 +48,10 @@ export interface SearchPage extends SearchPageState {
   readonly ask: () => void;
 }
 
-function startState(query: string): SearchPageState {
+function startState(query: string, now: number): SearchPageState {
   return {
     query,
+    shownAt: now,
     hits: null,
     hitsQuery: '',
     searching: false,
@@ -62,7 +68,7 @@ function startState(query: string): SearchPageState {
  * when a question is asked.
  */
 export function useSearchPage(store: AppState, blurField: () => void): SearchPage {
-  const [state, setState] = useState(() => startState(store.searchQuery));
+  const [state, setState] = useState(() => startState(store.searchQuery, store.now()));
   const mounted = useMounted();
   const sequence = useRef(0);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -101,7 +107,7 @@ export function useSearchPage(store: AppState, blurField: () => void): SearchPag
       update({ searching: true });
       try {
         const hits = await store.search(trimmed);
-        if (current()) update({ hits, hitsQuery: trimmed, error: null });
+        if (current()) update({ hits, hitsQuery: trimmed, error: null, shownAt: store.now() });
       } catch (error) {
         // A reply of the wrong shape is not shown: the page stays as it was.
         if (current() && error instanceof ApiException) update({ error: error.error });
@@ -154,7 +160,7 @@ export function useSearchPage(store: AppState, blurField: () => void): SearchPag
     update({ askError: null });
     void asking.run(
       () => store.ask(trimmed).finally(() => (askingNow.current = false)),
-      (answer) => update({ answer, answerQuestion: trimmed }),
+      (answer) => update({ answer, answerQuestion: trimmed, shownAt: store.now() }),
     );
   };
 
