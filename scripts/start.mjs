@@ -1,4 +1,5 @@
-// `npm start [-- --db PATH] [-- --port N]`: builds the app and serves it from the test server.
+// `npm start [-- --db PATH] [-- --port N] [-- --edition personal]`: builds the app (the company edition
+// unless told) and serves it from the test server.
 // Without --db each start gets a new database in .data/vesk.db; a --db file is kept (created and
 // seeded when it does not exist yet).
 import { parseArgs } from 'node:util';
@@ -7,19 +8,26 @@ import { demoSignIn, exitOf, forwardSignals, freshDatabase, testServer, userPath
 let options;
 try {
   ({ values: options } = parseArgs({
-    options: { db: { type: 'string' }, port: { type: 'string' } },
+    options: { db: { type: 'string' }, port: { type: 'string' }, edition: { type: 'string' } },
     strict: true,
   }));
+  if (options.edition !== undefined && !['business', 'personal'].includes(options.edition)) {
+    throw new Error(`--edition must be "business" or "personal", not "${options.edition}".`);
+  }
 } catch (error) {
-  console.error(`${error.message}\nUsage: npm start [-- --db PATH] [-- --port N]`);
+  console.error(
+    `${error.message}\nUsage: npm start [-- --db PATH] [-- --port N] [-- --edition business|personal]`,
+  );
   process.exit(2);
 }
+const personal = options.edition === 'personal';
 
 let running = null;
 forwardSignals(() => (running ? [running] : []));
 
-console.log('Building the app…');
-running = vite(['build']);
+console.log(personal ? 'Building the app (personal edition)…' : 'Building the app…');
+// The personal build goes to its own folder (see vite.config.ts), so the two never mix.
+running = vite(personal ? ['build', '--mode', 'personal'] : ['build']);
 const built = await exitOf(running);
 if (built !== 0) {
   console.error('The build failed; not starting the server.');
@@ -30,7 +38,7 @@ const db = options.db !== undefined ? userPath(options.db) : freshDatabase('.dat
 const args = [
   '--dev',
   '--static',
-  'dist',
+  personal ? 'dist-personal' : 'dist',
   '--db',
   db,
   ...(options.port !== undefined ? ['--port', options.port] : []),

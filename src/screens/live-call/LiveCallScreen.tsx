@@ -180,7 +180,7 @@ function Controls({ replies }: { replies: readonly string[] }) {
         <Box
           role="group"
           aria-label="Quick replies"
-          sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, mx: -2, px: 2 }}
+          sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}
         >
           {replies.map((reply) => (
             <Chip
