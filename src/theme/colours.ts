@@ -73,7 +73,8 @@ export const colourRoles: Readonly<Record<ThemeMode, ColourRoles>> = {
     onTertiaryContainer: '#FFE6BF',
     error: '#FF7A7D',
     errorText: '#FF7A7D',
-    onError: '#FFFFFF',
+    // White on the light dark-theme red reads at about 2.4:1; a deep red reads at over 7:1.
+    onError: '#5C0A0E',
     surface: '#0E0F12',
     onSurface: '#F1F2F4',
     onSurfaceVariant: '#9A9FAB',

@@ -127,7 +127,7 @@ function LiveCallView({ live, ownReplies, spokenLang }: LiveCallViewProps) {
         sx={{ bgcolor: 'surface.containerHigh', borderRadius: 4, px: 2, py: 1.5 }}
       >
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap', rowGap: 0.5 }}>
-          <Text variant="labelLarge" color="text.secondary" align="start">
+          <Text variant="labelLarge" align="start">
             Why they&apos;re calling
           </Text>
           <CategoryChip category={categoryOf(analysis)} />
