@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { useBackAction } from '../../common/backButton';
 import { PageBar } from '../../common/PageBar';
 import { SetupStep } from '../../common/SetupStep';
+import { StepCard } from '../../common/StepCard';
 import { useStore } from '../../state/useStore';
 import { Text } from '../../text/Text';
 import { SwitchRow } from '../../common/SwitchRow';
@@ -39,20 +40,15 @@ function SpamSettings({ onBack, onBlocked }: { onBack: () => void; onBlocked: ()
       <PageBar onBack={onBack} title="Spam protection" />
       <Box component="main" sx={{ px: 2.5, pt: 2, pb: 4, maxWidth: 560, mx: 'auto' }}>
         <Stack spacing={2}>
-          <Card component="section" aria-labelledby="caller-id-title" sx={{ p: 2 }}>
-            <Stack spacing={1.5}>
-              <Text id="caller-id-title" component="h2" variant="titleMedium" align="start">
-                Caller ID & spam app
-              </Text>
-              <SetupStep
-                done={store.screeningRole}
-                text="Vesk is your caller ID & spam app"
-                label="Turn on spam protection"
-                disabled={busy}
-                onAction={() => void run(() => store.requestRole())}
-              />
-            </Stack>
-          </Card>
+          <StepCard title="Caller ID & spam app">
+            <SetupStep
+              done={store.screeningRole}
+              text="Vesk is your caller ID & spam app"
+              label="Turn on spam protection"
+              disabled={busy}
+              onAction={() => void run(() => store.requestRole())}
+            />
+          </StepCard>
           <Card sx={{ px: 2, py: 1 }}>
             <Box sx={{ py: 1 }}>
               <SwitchRow
