@@ -18,7 +18,7 @@ export interface User {
 
 /** What the app may change on the profile (PATCH /api/me). */
 export type ProfileChanges = Partial<
-  Pick<User, 'name' | 'language' | 'summaryLanguage' | 'transcriptStyle' | 'voice'>
+  Pick<User, 'name' | 'language' | 'summaryLanguage' | 'transcriptStyle' | 'voice' | 'enabled'>
 >;
 
 export const userSchema = record(

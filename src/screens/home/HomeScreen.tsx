@@ -63,12 +63,11 @@ export default function HomeScreen() {
       openGuardian: () => showFrom('guardian', 'calls'),
     };
     const settings: SettingsActions = {
-      // The settings rows for call transcripts, spam protection, the assistant and guardians
-      // appear once their pages exist.
       openProfile: () => show('profile'),
       openCapture: () => showFrom('capture', 'settings'),
       openSpam: () => showFrom('spam', 'settings'),
       openGuardian: () => showFrom('guardian', 'settings'),
+      openAssistant: () => show('assistant'),
       openCompany: () => show('company'),
     };
     return { show, calls, settings };

@@ -32,7 +32,7 @@ export const pages: Readonly<Record<Exclude<Page, 'calls'>, PageScreen>> = {
   settings: retryingLazy(() => import('../setup/ProfileScreen')),
   profile: retryingLazy(() => import('../setup/ProfileEditScreen')),
   capture: retryingLazy(() => import('../capture/CaptureScreen')),
-  assistant: placeholder('Answering assistant'),
+  assistant: retryingLazy(() => import('../setup/ActivationScreen')),
   spam: retryingLazy(() => import('../spam/SpamScreen')),
   search: retryingLazy(() => import('../search/SearchScreen')),
   reminders: retryingLazy(() => import('../reminders/RemindersScreen')),
