@@ -98,6 +98,28 @@ describe('the settings screen', () => {
     expect(screen.queryByText(/^Or from any browser/)?.textContent ?? null).toBe(line);
   });
 
+  it('in the personal edition offers the family, the assistant and the other edition’s line, but no work', async () => {
+    // Not activated yet: the role is not held, so there is no voice to choose.
+    const { actions, user } = await show({ businessBuild: false, phone: { companionInstalled: true } });
+    expect(screen.queryByRole('region', { name: 'Work' })).toBeNull();
+    expect(
+      screen.getByText(
+        'VizaRidi Business is also on this phone. Calls it takes for work are left to it, so no call is uploaded twice.',
+      ),
+    ).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('region', { name: 'Family' })).getByRole('button', { name: /^Guardian/ }),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('combobox', { name: 'Assistant voice' })).toBeNull();
+
+    await user.click(
+      within(screen.getByRole('region', { name: 'Optional' })).getByRole('button', {
+        name: 'Answering assistant',
+      }),
+    );
+    expect(actions.openAssistant).toHaveBeenCalled();
+  });
+
   it('in the personal edition lets the voice be chosen once the assistant is activated', async () => {
     const made = await show({
       businessBuild: false,
@@ -121,6 +143,25 @@ describe('the settings screen', () => {
       expect(screen.getByRole('combobox', { name: 'Assistant voice' })).toHaveTextContent('Arjun'),
     );
     expect(made.server.requests.at(-1)?.body).toEqual({ voice: 'arjun' });
+  });
+
+  it('keeps the voice and shows why when the server refuses the change', async () => {
+    const made = await show({
+      businessBuild: false,
+      phone: { hasScreeningRole: true },
+      config: {
+        voices: [
+          { id: 'meera', label: 'Meera' },
+          { id: 'arjun', label: 'Arjun' },
+        ],
+      },
+    });
+    made.server.on('PATCH /api/me', { status: 500, json: { error: 'Could not change the voice.' } });
+    await made.user.click(screen.getByRole('combobox', { name: 'Assistant voice' }));
+    await made.user.click(screen.getByRole('option', { name: 'Arjun' }));
+
+    expect(await screen.findByText('Could not change the voice.')).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'Assistant voice' })).toHaveTextContent('Meera');
   });
 });
 
