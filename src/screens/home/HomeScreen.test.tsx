@@ -12,7 +12,6 @@ import HomeScreen from './HomeScreen';
 // The pages load lazily; loaded once here, so no test waits for a first transform.
 beforeAll(async () => {
   await Promise.all([
-    import('../PlaceholderPage'),
     import('../setup/ProfileScreen'),
     import('../capture/CaptureScreen'),
     import('../search/SearchScreen'),

@@ -19,14 +19,6 @@ export interface PageProps {
 
 type PageScreen = RetryingLazy<PageProps>;
 
-/** A page for a screen still to come, named by `title`; it loads with the first page that needs one. */
-function placeholder(title: string): PageScreen {
-  return retryingLazy(async () => {
-    const { default: PlaceholderPage } = await import('../PlaceholderPage');
-    return { default: ({ onBack }: PageProps) => <PlaceholderPage title={title} onBack={onBack} /> };
-  });
-}
-
 /** The screen of each page other than the calls. Each loads the first time it is shown. */
 export const pages: Readonly<Record<Exclude<Page, 'calls'>, PageScreen>> = {
   settings: retryingLazy(() => import('../setup/ProfileScreen')),
