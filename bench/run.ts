@@ -7,6 +7,7 @@ import { BenchContext } from './lib/context';
 import { formatFigure } from './lib/report';
 import type { Benchmark } from './lib/types';
 import { listScroll } from './listScroll';
+import { liveCall } from './liveCall';
 import { reminders } from './reminders';
 import { searchPaint } from './searchPaint';
 import { searchServer } from './searchServer';
@@ -26,6 +27,7 @@ const benchmarks: Readonly<Record<string, Benchmark>> = {
   spamCard,
   searchServer,
   searchPaint,
+  liveCall,
 };
 
 // `npm run bench -- listScroll storeUpdate` runs only the benchmarks named.

@@ -96,6 +96,31 @@ const Bubble = memo(function Bubble({
   );
 });
 
+const listStyle = { listStyle: 'none', m: 0, p: 0 } as const;
+// A transcript that scrolls by itself follows a live call: it lays out only the bubbles in view, so
+// a new word costs the same however much was said before it.
+const followedListStyle = {
+  ...listStyle,
+  '& > li': { contentVisibility: 'auto', containIntrinsicSize: 'auto 72px' },
+} as const;
+
+/** The finished turns: drawn again only when they change, not for each word of the one being said. */
+const TurnBubbles = memo(function TurnBubbles({
+  turns,
+  spoken,
+  spokenLang,
+}: Pick<TranscriptProps, 'turns' | 'spoken' | 'spokenLang'>) {
+  return turns.map((turn) => (
+    <Bubble
+      key={turn.id}
+      role={turn.role}
+      text={shownText(turn, spoken)}
+      faded={false}
+      lang={showsSpoken(turn, spoken) ? spokenLang : undefined}
+    />
+  ));
+});
+
 /** A call's turns as chat bubbles: the user on the right, the caller and the assistant on the left. */
 export function Transcript({
   turns,
@@ -111,16 +136,8 @@ export function Transcript({
       ref={scrollRef}
       sx={embedded ? undefined : { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      <Box component="ol" aria-label="Transcript" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {turns.map((turn) => (
-          <Bubble
-            key={turn.id}
-            role={turn.role}
-            text={shownText(turn, spoken)}
-            faded={false}
-            lang={showsSpoken(turn, spoken) ? spokenLang : undefined}
-          />
-        ))}
+      <Box component="ol" aria-label="Transcript" sx={embedded ? listStyle : followedListStyle}>
+        <TurnBubbles turns={turns} spoken={spoken} spokenLang={spokenLang} />
         {pending !== '' ? <Bubble role="caller" text={pending} faded lang={spokenLang} /> : null}
       </Box>
       {endRef ? <div ref={endRef} style={{ height: 1 }} /> : null}

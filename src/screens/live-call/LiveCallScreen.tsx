@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import CallIcon from '@mui/icons-material/Call';
 import CallEndIcon from '@mui/icons-material/CallEnd';
@@ -8,7 +8,9 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
+import type { Analysis } from '../../api/analysis';
 import { callTitle } from '../../api/callDerived';
+import type { CallRecord } from '../../api/callRecord';
 import { CallAvatar } from '../../avatar/CallAvatar';
 import { CategoryChip } from '../../common/CategoryChip';
 import { TextInput } from '../../common/TextInput';
@@ -109,38 +111,8 @@ function LiveCallView({ live, ownReplies, spokenLang }: LiveCallViewProps) {
         mx: 'auto',
       }}
     >
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-        <CallAvatar call={call} size={64} animated />
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Text color="text.secondary" align="start" role="status">
-            {statusLine(call.status)}
-          </Text>
-          <Text ref={headingRef} tabIndex={-1} component="h1" variant="titleLarge" align="start" ellipsis>
-            {callTitle(call)}
-          </Text>
-        </Box>
-      </Box>
-
-      <Box
-        component="section"
-        aria-label="Why they're calling"
-        sx={{ bgcolor: 'surface.containerHigh', borderRadius: 4, px: 2, py: 1.5 }}
-      >
-        <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap', rowGap: 0.5 }}>
-          <Text variant="labelLarge" align="start">
-            Why they&apos;re calling
-          </Text>
-          <CategoryChip category={categoryOf(analysis)} />
-        </Stack>
-        <Text variant="titleLarge" align="start" sx={{ mt: 0.5 }} aria-live="polite">
-          {reasonText(analysis)}
-        </Text>
-        {someoneWaiting(analysis) ? (
-          <Text variant="labelLarge" color="primary" align="start" sx={{ mt: 0.5 }}>
-            Someone is waiting
-          </Text>
-        ) : null}
-      </Box>
+      <LiveHeader call={call} headingRef={headingRef} />
+      <WhyTheyAreCalling analysis={analysis} />
 
       <Transcript
         turns={live.turns}
@@ -158,8 +130,57 @@ function LiveCallView({ live, ownReplies, spokenLang }: LiveCallViewProps) {
   );
 }
 
+// The parts above the transcript are memoised: the caller's words arrive many times a second and
+// change neither.
+const LiveHeader = memo(function LiveHeader({
+  call,
+  headingRef,
+}: {
+  call: CallRecord;
+  headingRef: RefObject<HTMLElement | null>;
+}) {
+  return (
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+      <CallAvatar call={call} size={64} animated />
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Text color="text.secondary" align="start" role="status">
+          {statusLine(call.status)}
+        </Text>
+        <Text ref={headingRef} tabIndex={-1} component="h1" variant="titleLarge" align="start" ellipsis>
+          {callTitle(call)}
+        </Text>
+      </Box>
+    </Box>
+  );
+});
+
+const WhyTheyAreCalling = memo(function WhyTheyAreCalling({ analysis }: { analysis: Analysis | null }) {
+  return (
+    <Box
+      component="section"
+      aria-label="Why they're calling"
+      sx={{ bgcolor: 'surface.containerHigh', borderRadius: 4, px: 2, py: 1.5 }}
+    >
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap', rowGap: 0.5 }}>
+        <Text variant="labelLarge" align="start">
+          Why they&apos;re calling
+        </Text>
+        <CategoryChip category={categoryOf(analysis)} />
+      </Stack>
+      <Text variant="titleLarge" align="start" sx={{ mt: 0.5 }} aria-live="polite">
+        {reasonText(analysis)}
+      </Text>
+      {someoneWaiting(analysis) ? (
+        <Text variant="labelLarge" color="primary" align="start" sx={{ mt: 0.5 }}>
+          Someone is waiting
+        </Text>
+      ) : null}
+    </Box>
+  );
+});
+
 /** Telling the assistant what to say, picking up and hanging up: only while it is still talking. */
-function Controls({ replies }: { replies: readonly string[] }) {
+const Controls = memo(function Controls({ replies }: { replies: readonly string[] }) {
   const store = useStore();
   // Picking up and hanging up wait for each other; what to say never waits, so hanging up never
   // waits for it either.
@@ -231,4 +252,4 @@ function Controls({ replies }: { replies: readonly string[] }) {
       </Stack>
     </Stack>
   );
-}
+});
