@@ -75,6 +75,7 @@ describe('searching', () => {
   it.each([
     ['a', 0, false],
     [' a ', 0, false],
+    ['    ', 0, false],
     ['ab', 1, false],
     ['abc', 1, true],
     ['छूट', 1, true],
