@@ -5,7 +5,7 @@ import { callNumberKeyMigration, tokenUseMigration } from './lookupMigrations';
 import { spamMigration } from './spamMigration';
 import { feedbackMigration } from './feedbackMigration';
 import { remindersMigration } from './remindersMigration';
-import { searchMigration, searchStaleMigration } from './searchMigration';
+import { searchAmountsMigration, searchMigration, searchStaleMigration } from './searchMigration';
 import { guardianMigration } from './guardianMigration';
 
 /** One step of the schema. Steps run once each, in order; `PRAGMA user_version` counts the steps applied. */
@@ -70,4 +70,5 @@ export const migrations: readonly Migration[] = [
   callNumberKeyMigration,
   guardianMigration,
   searchStaleMigration,
+  searchAmountsMigration,
 ];

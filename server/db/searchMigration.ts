@@ -28,6 +28,7 @@ const columnTexts = {
     json_extract(c.analysis, '$.callerName'))`,
   summary: `concat_ws(' · ', json_extract(c.summary, '$.summary'), json_extract(c.summary, '$.recap'),
     json_extract(c.summary, '$.recapHindi'), ${jsonField('c.summary', '$.money', 'what')},
+    ${jsonField('c.summary', '$.money', 'amount')},
     ${jsonField('c.summary', '$.promises', 'what')}, json_extract(c.sales, '$.nextStep'),
     ${jsonList('c.sales', '$.products')}, ${jsonList('c.sales', '$.objections')},
     json_extract(c.analysis, '$.reason'), json_extract(c.scam, '$.reason'))`,
@@ -146,4 +147,13 @@ export const searchStaleMigration: Migration = {
       END;
       CREATE TRIGGER turns_search_delete AFTER DELETE ON turns BEGIN ${markStale('old.call_id')} END;
     `),
+};
+
+/**
+ * The amounts of money items joined the write-up's words as plain digits, so "185000" finds
+ * "₹1,85,000" as "1,85,000" does. Every call's document is written afresh.
+ */
+export const searchAmountsMigration: Migration = {
+  name: 'amounts in the search index',
+  up: (db) => db.exec('INSERT OR IGNORE INTO search_stale (call_id) SELECT id FROM calls'),
 };

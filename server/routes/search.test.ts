@@ -89,6 +89,28 @@ describe('searching calls', () => {
     }
   });
 
+  it('finds an amount typed with or without its separators', async () => {
+    const { server, user } = await freshUser();
+    const owed = addCall(server, user.userId, {
+      summary: {
+        ...summary('₹1,85,000 of the September invoice is pending.'),
+        money: [
+          {
+            id: 'm1',
+            direction: 'they_pay',
+            amount: 185000,
+            what: 'September invoice',
+            due: null,
+            done: false,
+          },
+        ],
+      },
+    });
+    for (const query of ['1,85,000', '185000', '₹1,85,000']) {
+      expect(ids(await searchCalls(user.api, query)), query).toEqual([owed]);
+    }
+  });
+
   it('puts the better match first and, among equal matches, the newer call', async () => {
     const { server, user } = await freshUser();
     const inTranscript = addCall(server, user.userId, {
