@@ -58,10 +58,42 @@ test('a call opens at its top from a scrolled list, and the list is where it was
   await expect.poll(() => offFrom(left)).toBeLessThan(5);
 
   // Another page opens at its top too, and the list comes back where it was from there as well.
+  // Settings is opened from the keyboard, which leaves the page where it is; a tap would have
+  // scrolled up to the button first.
   await nextFrames(page);
   const before = await page.evaluate(() => window.scrollY);
-  await openSettings(page);
+  await page.evaluate(() =>
+    document.querySelector<HTMLElement>('button[aria-label="Settings"]')?.focus({ preventScroll: true }),
+  );
+  await page.keyboard.press('Enter');
+  await expect(mainHeading(page)).toHaveText('Settings');
   expect(await page.evaluate(() => window.scrollY)).toBe(0);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect.poll(() => offFrom(before)).toBeLessThan(5);
+});
+
+test('focus moves to the heading of a page as it opens, and back to what opened it', async ({ page }) => {
+  await openDemoHome(page);
+  const settings = page.getByRole('button', { name: 'Settings', exact: true });
+  await settings.focus();
+  await page.keyboard.press('Enter');
+  await expect(mainHeading(page)).toHaveText('Settings');
+  await expect(mainHeading(page)).toBeFocused();
+
+  const profile = page.getByRole('button', { name: 'Profile', exact: true });
+  await profile.click();
+  await expect(mainHeading(page)).toHaveText('Profile');
+  await expect(mainHeading(page)).toBeFocused();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(profile).toBeFocused();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(settings).toBeFocused();
+
+  const row = callRows(page).first();
+  const name = (await row.getAttribute('aria-label')) ?? '';
+  await row.click();
+  await expect(page.getByRole('button', { name: 'More', exact: true })).toBeVisible();
+  await expect(mainHeading(page)).toBeFocused();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(callList(page).getByRole('button', { name, exact: true })).toBeFocused();
 });

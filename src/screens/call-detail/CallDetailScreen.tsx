@@ -11,6 +11,7 @@ import type { Option } from '../../api/config';
 import { useStore } from '../../state/useStore';
 import { useBackAction } from '../../common/backButton';
 import { useOverlays } from '../../common/sheets';
+import { focusOpener } from '../../common/pageFocus';
 import { useOpensAtTop } from '../../common/pageScroll';
 import { useBusy } from '../../common/useBusy';
 import { langOf } from '../../text/lang';
@@ -43,7 +44,10 @@ export default function CallDetailScreen() {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const report = useReportFlow();
   const person = usePersonPage();
-  const close = () => store.closeCall();
+  const close = () => {
+    focusOpener();
+    store.closeCall();
+  };
   useBackAction(close);
   // Opened from a scrolled list, the call still shows from its top: the header and any scam warning.
   useOpensAtTop(id);

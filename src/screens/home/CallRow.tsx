@@ -142,6 +142,7 @@ export const CallRow = memo(function CallRow({ call, now, first, last, onOpen }:
     <button
       type="button"
       className={row}
+      data-call-id={call.id}
       data-first={first || undefined}
       data-last={last || undefined}
       aria-label={`${name}, ${callKind(call)}, ${startedAt}, ${blurb}`}

@@ -3,6 +3,7 @@ import Stack from '@mui/material/Stack';
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from '../../state/useStore';
 import { useGuarded } from '../../common/guarded';
+import { focusNextHeading, forgetOpener, rememberOpener } from '../../common/pageFocus';
 import { useOpensAtTop } from '../../common/pageScroll';
 import { Text } from '../../text/Text';
 import { AttentionCard } from './AttentionCard';
@@ -60,7 +61,16 @@ export function CallsPage({ actions, heldCalls }: { actions: CallsPageActions; h
   useOpensAtTop('calls', place === null);
   const keepPlace = useCallback((left: ListPlace) => keepListPlace(store, left), [store]);
 
-  const openCall = useCallback((id: string) => void guarded(() => store.openCall(id)), [guarded, store]);
+  const openCall = useCallback(
+    (id: string) => {
+      rememberOpener();
+      focusNextHeading();
+      void guarded(() => store.openCall(id)).finally(() => {
+        if (store.openedCall?.call.id !== id) forgetOpener();
+      });
+    },
+    [guarded, store],
+  );
   // Not guarded: a failed page while scrolling is not shown; the button below retries through the guard.
   const loadOlderQuietly = useCallback(() => void store.loadOlderCalls().catch(() => undefined), [store]);
 

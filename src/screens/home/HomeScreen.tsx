@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { ErrorBoundary } from '../../common/ErrorBoundary';
+import { focusNextHeading, focusOpener, rememberOpener } from '../../common/pageFocus';
 import { useOpensAtTop } from '../../common/pageScroll';
 import { useStore } from '../../state/useStore';
 import type { AppState } from '../../state/AppState';
@@ -48,12 +49,21 @@ export default function HomeScreen() {
   }, [store]);
 
   const go = useMemo(() => {
-    const show = (page: Page) => {
+    const move = (page: Page) => {
       rememberHomePage(store, page);
       setNav((current) => showPage(current, page));
     };
-    const showFrom = (page: ReturningPage, back: Page) =>
+    // Opening a page takes focus to its heading; its back action brings it back to the opener.
+    const show = (page: Page) => {
+      rememberOpener();
+      focusNextHeading();
+      move(page);
+    };
+    const showFrom = (page: ReturningPage, back: Page) => {
+      rememberOpener();
+      focusNextHeading();
       setNav((current) => showReturning(current, page, back));
+    };
     const calls: CallsPageActions = {
       openReminders: () => show('reminders'),
       openSpam: () => showFrom('spam', 'calls'),
@@ -70,7 +80,7 @@ export default function HomeScreen() {
       openAssistant: () => show('assistant'),
       openCompany: () => show('company'),
     };
-    return { show, calls, settings };
+    return { move, calls, settings };
   }, [store]);
 
   // Each page starts at its top, not where the last one was scrolled to; the calls put back their own.
@@ -78,7 +88,10 @@ export default function HomeScreen() {
 
   if (nav.page === 'calls') return <CallsPage actions={go.calls} heldCalls={heldCalls} />;
   const Screen = pages[nav.page];
-  const onBack = () => go.show(backFrom(nav));
+  const onBack = () => {
+    focusOpener();
+    go.move(backFrom(nav));
+  };
   return (
     <ErrorBoundary key={nav.page} onBack={onBack}>
       <Suspense fallback={<LoadingScreen />}>
