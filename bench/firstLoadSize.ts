@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Benchmark } from './lib/types';
+import type { Benchmark, Figure } from './lib/types';
 
 interface ManifestChunk {
   readonly file: string;
@@ -27,8 +27,8 @@ export function scriptsOfPage(html: string): string[] {
   return files.map((file) => file.replace(/^\.?\//, ''));
 }
 
-/** Output files of the entry chunks and of every chunk they import statically, transitively. */
-export function staticallyImported(manifest: Manifest): string[] {
+/** Output files of the chunks `keys` and of every chunk they import statically, transitively. */
+export function staticallyImported(manifest: Manifest, keys: readonly string[]): string[] {
   const seen = new Set<string>();
   const visit = (key: string) => {
     const chunk = manifest[key];
@@ -36,34 +36,36 @@ export function staticallyImported(manifest: Manifest): string[] {
     seen.add(chunk.file);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  for (const key of keys) visit(key);
   return [...seen];
 }
 
+/** The home screen's chunk, which a signed-in start loads before its first call row. */
+const homeChunk = 'src/screens/home/HomeScreen.tsx';
+
+function gzipFigure(dir: string, files: readonly string[], label: string, budget: number): Figure {
+  const scripts = [...new Set(files)].filter((file) => file.endsWith('.js'));
+  const sizes = scripts.map((file) => ({ file, gzip: gzipSync(readFileSync(path.join(dir, file))).length }));
+  const total = sizes.reduce((sum, { gzip }) => sum + gzip, 0);
+  const chunks = sizes
+    .sort((a, b) => b.gzip - a.gzip)
+    .map(({ file, gzip }) => `${path.basename(file)} ${(gzip / 1024).toFixed(1)} KB`)
+    .join(', ');
+  return { label, value: total / 1024, unit: 'KB', budget, note: `${scripts.length} chunk(s): ${chunks}` };
+}
+
 export const firstLoadSize: Benchmark = {
-  name: 'First-screen JavaScript (company edition)',
+  name: 'JavaScript loaded at start (company edition, gzip)',
   async run(context) {
     const dir = await context.appBuild();
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
     const manifest = JSON.parse(readFileSync(path.join(dir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-    const files = [...new Set([...scriptsOfPage(html), ...staticallyImported(manifest)])].filter((file) =>
-      file.endsWith('.js'),
-    );
-    const sizes = files.map((file) => ({ file, gzip: gzipSync(readFileSync(path.join(dir, file))).length }));
-    const total = sizes.reduce((sum, { gzip }) => sum + gzip, 0);
-    const chunks = sizes
-      .sort((a, b) => b.gzip - a.gzip)
-      .map(({ file, gzip }) => `${path.basename(file)} ${(gzip / 1024).toFixed(1)} KB`)
-      .join(', ');
+    const entries = Object.keys(manifest).filter((key) => manifest[key]?.isEntry);
+    if (!manifest[homeChunk]) throw new Error(`the build has no chunk for ${homeChunk}`);
+    const signIn = [...scriptsOfPage(html), ...staticallyImported(manifest, entries)];
     return [
-      {
-        label: 'gzip size of the JavaScript loaded at start',
-        value: total / 1024,
-        unit: 'KB',
-        budget: 200,
-        aim: 150,
-        note: `${files.length} chunk(s): ${chunks}`,
-      },
+      gzipFigure(dir, signIn, 'at the sign-in screen', 130),
+      gzipFigure(dir, [...signIn, ...staticallyImported(manifest, [homeChunk])], 'at the home screen', 170),
     ];
   },
 };

@@ -2,7 +2,6 @@
 // says why and the others go on. Add a benchmark by writing a module like these and listing it here;
 // `npm run bench -- <name>` runs the ones named.
 import { firstLoadSize } from './firstLoadSize';
-import { homeList } from './homeList';
 import { BenchContext } from './lib/context';
 import { formatFigure } from './lib/report';
 import type { Benchmark } from './lib/types';
@@ -13,13 +12,12 @@ import { searchPaint } from './searchPaint';
 import { searchServer } from './searchServer';
 import { spamCard } from './spamCard';
 import { spamLookup } from './spamLookup';
-import { startupPaint } from './startupPaint';
+import { startup } from './startup';
 import { storeUpdate } from './storeUpdate';
 
 const benchmarks: Readonly<Record<string, Benchmark>> = {
   firstLoadSize,
-  startupPaint,
-  homeList,
+  startup,
   reminders,
   listScroll,
   storeUpdate,

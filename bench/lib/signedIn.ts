@@ -53,45 +53,6 @@ export async function signedInContext(
   return { context, page };
 }
 
-/**
- * From the next load on, notes the page's clock (ms since navigation started) at the first
- * animation frame in which `condition`, a JavaScript expression, is true. A string, so no build
- * tool rewrites it.
- */
-export async function watchForReady(page: Page, condition: string): Promise<void> {
-  await page.addInitScript({
-    content: `
-      (() => {
-        const look = () => {
-          if (${condition}) window.__benchReadyAt = performance.now();
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      })();
-    `,
-  });
-}
-
-/** A visible call row in the home list. */
-export const callRowShown = `document.querySelector('${callListSelector} button')?.checkVisibility() === true`;
-
-/** An enabled, visible button with exactly this text. */
-export const buttonShown = (text: string) =>
-  `Array.from(document.querySelectorAll('button')).some((b) => b.textContent.trim() === ${JSON.stringify(
-    text,
-  )} && !b.disabled && b.checkVisibility())`;
-
-/** Reloads the page (watched by `watchForReady`) and gives the ms from navigation to the ready frame. */
-export async function timeReload(page: Page): Promise<number> {
-  await page.reload({ waitUntil: 'commit' });
-  const ready = await page.waitForFunction(
-    () => (window as Window & { __benchReadyAt?: number }).__benchReadyAt,
-    undefined,
-    { timeout: 60_000 },
-  );
-  return Number(await ready.jsonValue());
-}
-
 /** The value below which `share` (0 to 1) of the values lie, by the nearest-rank rule. */
 export function percentile(values: readonly number[], share: number): number {
   if (values.length === 0) return Number.NaN;
