@@ -4,21 +4,34 @@ import { buildSettings } from './buildSettings';
 import { loadCapacitorPhoneService } from './platform/capacitorPhoneService';
 import { openPreferences } from './platform/preferences';
 import { tokenStore } from './platform/tokenStore';
-import { VeskApp } from './app/VeskApp';
+import { preloadHome, VeskApp } from './app/VeskApp';
 import { watchBackButton } from './common/backButton';
 import { registerWordmarkLicence } from './common/licences';
 import { createNative } from './native/Native';
 import { AppState } from './state/AppState';
+import type { TokenStore } from './state/edges';
 import { FirebasePhoneCodes } from './platform/FirebasePhoneCodes';
 
 // The phone-number service is loaded the first time a server asks for it, not here.
 registerWordmarkLicence();
 
+// A stored token means a signed-in start: the home screen's code loads while the session is restored.
+const tokens = tokenStore();
+const restoringTokens: TokenStore = {
+  get: async () => {
+    const token = await tokens.get();
+    if (token !== null) preloadHome();
+    return token;
+  },
+  set: (token) => tokens.set(token),
+  remove: () => tokens.remove(),
+};
+
 const store = new AppState({
   settings: buildSettings,
   native: createNative(buildSettings),
   openPreferences,
-  tokens: tokenStore(),
+  tokens: restoringTokens,
   phoneCodes: new FirebasePhoneCodes(loadCapacitorPhoneService),
 });
 void store.init();

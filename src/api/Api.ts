@@ -17,6 +17,8 @@ export interface ApiOptions {
 
 const defaultReplyTimeoutMs = 15_000;
 
+export const configPath = '/api/config';
+
 /**
  * The app's client of its server. Every request goes through `_send`, which builds it the same way,
  * applies the one time-out and turns every failure into an ApiException (or a DecodeError for a
@@ -35,6 +37,8 @@ export class Api {
   token: string | null;
   private readonly fetchImpl: typeof fetch;
   private readonly replyTimeoutMs: number;
+  // Replies of GETs started ahead of their turn, each kept for the first `_send` of its path.
+  private readonly early = new Map<string, Promise<unknown>>();
 
   constructor(
     baseUrl: string,
@@ -55,7 +59,36 @@ export class Api {
   }
 
   /** Sends one request and returns the reply's JSON value, or undefined for an empty body. */
-  async _send(method: Method, path: string, body?: unknown): Promise<unknown> {
+  _send(method: Method, path: string, body?: unknown): Promise<unknown> {
+    const early = method === 'GET' ? this.early.get(path) : undefined;
+    if (early) {
+      this.early.delete(path);
+      return early;
+    }
+    return this._request(method, path, body);
+  }
+
+  /**
+   * Sends these GETs now; the next `_send` of each path takes its reply instead of asking again.
+   * Start-up reads that do not wait on each other so travel together, while the steps that use
+   * them still run one after another. A path already on its way is not asked twice.
+   */
+  prefetch(paths: readonly string[]): void {
+    for (const path of paths) {
+      if (this.early.has(path)) continue;
+      const reply = this._request('GET', path);
+      // Its failure reaches whoever takes the reply; one that nobody takes is dropped.
+      reply.catch(() => undefined);
+      this.early.set(path, reply);
+    }
+  }
+
+  /** Forgets the replies fetched ahead that nobody took, so no later request is given an old one. */
+  dropPrefetched(): void {
+    this.early.clear();
+  }
+
+  private async _request(method: Method, path: string, body?: unknown): Promise<unknown> {
     const response = await this._open(method, path, body, this.replyTimeoutMs);
     const bytes = new Uint8Array(await this._read(response));
     return replyValue(response.status, replyText(bytes, response.headers.get('content-type')));
@@ -77,7 +110,7 @@ export class Api {
   }
 
   async config(): Promise<ServerConfig> {
-    return decodeServerConfig(await this._send('GET', '/api/config'));
+    return decodeServerConfig(await this._send('GET', configPath));
   }
 
   /** Asks the server to text a code to `phone`; a test server returns the code itself. */

@@ -40,8 +40,10 @@ export async function removeCall(api: Api, id: string): Promise<void> {
   await api._send('DELETE', `/api/calls/${segment(id)}`);
 }
 
+export const tagsPath = '/api/tags';
+
 export async function listTags(api: Api): Promise<readonly TagCount[]> {
-  return decodeTagList(await api._send('GET', '/api/tags'));
+  return decodeTagList(await api._send('GET', tagsPath));
 }
 
 /** Asks the server to transcribe the call again; the reply is the call's new state. */

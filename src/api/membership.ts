@@ -201,8 +201,10 @@ export function isHeldCall(call: CallRecord): boolean {
 // The server's endpoints. The code is sent trimmed; numbers go as the user or the server wrote them,
 // and the server keeps their number keys.
 
+export const membershipPath = '/api/business/membership';
+
 export async function fetchMembership(api: Api): Promise<Membership> {
-  return decodeMembership(await api._send('GET', '/api/business/membership'));
+  return decodeMembership(await api._send('GET', membershipPath));
 }
 
 export async function previewCompany(api: Api, code: string): Promise<CompanyPreview> {

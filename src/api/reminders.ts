@@ -43,8 +43,10 @@ export function decodeReminderList(json: unknown): readonly Reminder[] {
   return decodeWith(z.array(reminderSchema), json, 'reminder list');
 }
 
+export const remindersPath = '/api/reminders';
+
 export async function listReminders(api: Api): Promise<readonly Reminder[]> {
-  return decodeReminderList(await api._send('GET', '/api/reminders'));
+  return decodeReminderList(await api._send('GET', remindersPath));
 }
 
 export async function createReminder(

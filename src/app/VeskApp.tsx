@@ -21,6 +21,11 @@ const HomeScreen = retryingLazy(() => import('../screens/home/HomeScreen'));
 const LiveCallScreen = retryingLazy(() => import('../screens/live-call/LiveCallScreen'));
 const CallDetailScreen = retryingLazy(() => import('../screens/call-detail/CallDetailScreen'));
 
+/** Starts loading the home screen's code, for a start that will most likely end there. */
+export function preloadHome(): void {
+  HomeScreen.preload();
+}
+
 function screenFor(store: AppState): RootScreen {
   return rootScreen({
     loading: store.loading,

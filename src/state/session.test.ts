@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from '../test/fakes';
-import { userJson } from '../test/json';
+import { held } from '../test/held';
+import { callJson, userJson } from '../test/json';
 import { TERMS_VERSION } from './consent';
 
 const TOKEN = 'tok-123';
@@ -84,6 +85,46 @@ describe('init', () => {
     expect(store.user?.name).toBe('Arjun');
     expect(store.loading).toBe(false);
     expect(host.calls).toEqual([]);
+  });
+
+  it("sends entry's reads along with the profile request, and applies them only once the profile came", async () => {
+    const { store, server } = makeStore({ token: TOKEN });
+    const me = held();
+    server.on('GET /api/me', me.route);
+    server.on('GET /api/calls', { json: [callJson({ id: 'c1' })] });
+    server.on('GET /api/tags', { json: [{ tag: 'Work', count: 1 }] });
+    const started = store.init();
+    await vi.waitFor(() =>
+      expect(server.paths().sort()).toEqual([
+        'GET /api/business/membership',
+        'GET /api/calls',
+        'GET /api/config',
+        'GET /api/me',
+        'GET /api/reminders',
+        'GET /api/tags',
+      ]),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.calls).toEqual([]);
+    expect(store.tags).toEqual([]);
+    me.release({ json: userJson() });
+    await started;
+    expect(store.calls.map((c) => c.id)).toEqual(['c1']);
+    expect(store.tags.map((t) => t.tag)).toEqual(['Work']);
+    // Nothing was asked twice.
+    expect(server.requests).toHaveLength(6);
+  });
+
+  it('asks afresh after start-up for a read that entry fetched ahead but never reached', async () => {
+    const { store, server } = makeStore({ token: TOKEN });
+    server.on('GET /api/me', { json: userJson() });
+    server.on('GET /api/config', { status: 500 });
+    server.on('GET /api/calls', { json: [callJson({ id: 'old' })] });
+    await store.init();
+    expect(store.calls).toEqual([]);
+    server.on('GET /api/calls', { json: [callJson({ id: 'new' })] });
+    await store.refreshCalls();
+    expect(store.calls.map((c) => c.id)).toEqual(['new']);
   });
 
   it('ends loading even when a reply has the wrong shape', async () => {

@@ -1,4 +1,8 @@
+import { configPath } from '../api/Api';
 import { ApiException } from '../api/ApiException';
+import { callListPath, tagsPath } from '../api/calls';
+import { membershipPath } from '../api/membership';
+import { remindersPath } from '../api/reminders';
 import type { User } from '../api/user';
 import { automatic } from '../native/captureStatus';
 import type { AppState } from './AppState';
@@ -15,6 +19,8 @@ export async function init(s: AppState): Promise<void> {
     const baseUrl = prefs.getString(preferenceKeys.server) ?? s.settings.defaultServer;
     s.api = s.makeApi(baseUrl, token);
     if (token) {
+      // What entering reads does not depend on who the user is: it travels with the profile.
+      s.api.prefetch(enterReads(s));
       const user = await s.api.me();
       await s._enter(user);
     }
@@ -25,27 +31,42 @@ export async function init(s: AppState): Promise<void> {
     // Anything else leaves the session as far as it got: without a user the sign-in screen shows
     // and the saved token stays for the next start; a failed step of entry keeps the user signed in.
   } finally {
+    s.api.dropPrefetched();
     s.loading = false;
     s.notify();
   }
 }
 
-/** Makes `user` the session's user and loads everything the screens show, step by step. */
+/** The server reads of `_enter`'s steps, asked for together before the first step waits for one. */
+function enterReads(s: AppState): string[] {
+  return [configPath, callListPath(), tagsPath, remindersPath, ...(s.businessBuild ? [membershipPath] : [])];
+}
+
+/**
+ * Makes `user` the session's user and loads everything the screens show, step by step. The steps'
+ * server reads are all sent at the start, so each step waits only for its own reply to arrive.
+ */
 export async function _enter(s: AppState, user: User): Promise<void> {
-  s.user = user;
-  s.config = await s.api.config();
-  await s.refreshCalls();
-  await s.refreshTags();
-  await s.refreshReminders();
-  if (!s.businessBuild) await s.refreshGuardian();
-  await s.refreshMembership();
-  await s.refreshRole();
-  await s._syncUploader();
-  await s.refreshCapture();
-  await s.refreshSpam();
-  await s.refreshPhone();
-  if (s.consented()) await s.native.syncSpamList();
-  s._connect();
+  const api = s.api;
+  api.prefetch(enterReads(s));
+  try {
+    s.user = user;
+    s.config = await s.api.config();
+    await s.refreshCalls();
+    await s.refreshTags();
+    await s.refreshReminders();
+    if (!s.businessBuild) await s.refreshGuardian();
+    await s.refreshMembership();
+    await s.refreshRole();
+    await s._syncUploader();
+    await s.refreshCapture();
+    await s.refreshSpam();
+    await s.refreshPhone();
+    if (s.consented()) await s.native.syncSpamList();
+    s._connect();
+  } finally {
+    api.dropPrefetched();
+  }
 }
 
 /** Brings a signed-in session up to date when the app returns to the foreground. */
