@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CallRecord } from '../../api/callRecord';
 import { makeCall, morning, summaryJson } from '../../test/json';
-import { CallList, nearEnd } from './CallList';
+import { CallList } from './CallList';
 import { renderThemed } from '../../test/render';
 
 const minute = 60_000;
@@ -16,22 +16,9 @@ function renderList(calls: readonly CallRecord[], now: number, onNearEnd = () =>
   };
 }
 
-describe('nearEnd', () => {
-  it.each([
-    [2000, 0, 800, false],
-    [2000, 599, 800, false],
-    [2000, 601, 800, true],
-    [2000, 1200, 800, true],
-    // A page shorter than the screen has nothing below it.
-    [500, 0, 800, true],
-  ])('a page of %i px scrolled to %i in a view of %i: %s', (page, top, view, near) => {
-    expect(nearEnd(page, top, view)).toBe(near);
-  });
-});
-
 describe('CallList', () => {
   afterEach(() => {
-    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   it('shows a waiting call as late once the time passes', () => {
@@ -51,22 +38,38 @@ describe('CallList', () => {
     expect(screen.getByRole('button', { name: /^Ravi, .*, Paid in full\.$/ })).toBeInTheDocument();
   });
 
-  it('asks for older calls when a scroll leaves less than 600 px below the screen', async () => {
+  it('asks for older calls on each scroll while the end is less than 600 px below the screen', () => {
+    let report: (near: boolean) => void = () => undefined;
+    let margin: string | undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(
+          callback: (entries: { isIntersecting: boolean }[]) => void,
+          options: IntersectionObserverInit,
+        ) {
+          report = (near) => callback([{ isIntersecting: near }]);
+          margin = options.rootMargin;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
     const onNearEnd = vi.fn();
     renderList([makeCall({ contactName: 'Priya' })], morning, onNearEnd);
-    vi.spyOn(document.documentElement, 'scrollHeight', 'get').mockReturnValue(3000);
-    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
-    const scrollTo = async (top: number) => {
-      vi.spyOn(window, 'scrollY', 'get').mockReturnValue(top);
-      await act(async () => {
-        window.dispatchEvent(new Event('scroll'));
-        await new Promise((frame) => requestAnimationFrame(frame));
-      });
-    };
+    const scroll = () => act(() => void window.dispatchEvent(new Event('scroll')));
+    expect(margin).toBe('0px 0px 600px 0px');
 
-    await scrollTo(1000);
+    // A short list is near its end from the start, but nothing is asked before the user scrolls.
+    act(() => report(true));
     expect(onNearEnd).not.toHaveBeenCalled();
-    await scrollTo(1700);
-    expect(onNearEnd).toHaveBeenCalled();
+    act(() => report(false));
+    scroll();
+    expect(onNearEnd).not.toHaveBeenCalled();
+    // The end comes near while scrolling, and each scroll near it asks again (the caller stops repeats).
+    act(() => report(true));
+    expect(onNearEnd).toHaveBeenCalledTimes(1);
+    scroll();
+    expect(onNearEnd).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,20 +3,44 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { CallRecord } from '../../api/callRecord';
 import { SectionLabel } from '../../text/SectionLabel';
 import { CallRow, CallRowStyles } from './CallRow';
-import { groupByDay, listRows, type ListRow } from './dayGroups';
+import { regroup, type ListRow } from './dayGroups';
 import type { ListPlace } from './listPlace';
 
-/** Older calls start loading when less than this much of the list (px) lies below the screen. */
+/** Older calls start loading when the list's end comes within this many px below the screen. */
 export const olderCallsMargin = 600;
 
-/** Less than `margin` px of the page remain below the visible part. */
-export function nearEnd(
-  pageHeight: number,
-  scrollTop: number,
-  viewHeight: number,
-  margin = olderCallsMargin,
-): boolean {
-  return pageHeight - (scrollTop + viewHeight) < margin;
+/**
+ * Calls `onNearEnd` on each scroll while the list's end lies less than `olderCallsMargin` px below
+ * the screen. An intersection observer on an empty element at the end tells when that is, so no
+ * scroll or frame callback reads the page's layout.
+ */
+function useNearEnd(onNearEnd: () => void) {
+  const sentinel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const end = sentinel.current;
+    if (!end || typeof IntersectionObserver === 'undefined') return;
+    let near = false;
+    let scrolled = false;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        near = entries.at(-1)?.isIntersecting ?? near;
+        // A scroll that brought the end near at once (a jump, the End key) asks without another one.
+        if (near && scrolled) onNearEnd();
+      },
+      { rootMargin: `0px 0px ${olderCallsMargin}px 0px` },
+    );
+    observer.observe(end);
+    const onScroll = () => {
+      scrolled = true;
+      if (near) onNearEnd();
+    };
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('scroll', onScroll);
+    };
+  }, [onNearEnd]);
+  return sentinel;
 }
 
 const rowKey = (_index: number, row: ListRow) => row.key;
@@ -95,27 +119,18 @@ export function CallList({ calls, now, onOpen, onNearEnd, place = null, onLeave 
   // The labels change only with the date, so the rows are regrouped only when the day turns.
   const date = new Date(now);
   const today = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
-  const rows = useMemo(() => listRows(groupByDay(calls, today)), [calls, today]);
+  // Each change is applied to the rows of the list before: a page, a new call or a changed call
+  // costs its own rows, not a regrouping of every loaded call.
+  const [grouped, setGrouped] = useState(() => regroup(null, calls, today));
+  let current = grouped;
+  if (current.calls !== calls || current.today !== today) {
+    current = regroup(current, calls, today);
+    setGrouped(current);
+  }
+  const rows = current.rows;
   const context = useMemo<RowContext>(() => ({ now, onOpen }), [now, onOpen]);
 
-  useEffect(() => {
-    // Reading the page's height makes the browser lay it out, so it is read at most once a frame,
-    // when the frame is laid out anyway, not on every scroll event.
-    let frame: number | undefined;
-    const check = () => {
-      frame = undefined;
-      const page = document.documentElement;
-      if (nearEnd(page.scrollHeight, window.scrollY, window.innerHeight)) onNearEnd();
-    };
-    const scrolled = () => {
-      frame ??= requestAnimationFrame(check);
-    };
-    window.addEventListener('scroll', scrolled, { passive: true });
-    return () => {
-      window.removeEventListener('scroll', scrolled);
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, [onNearEnd]);
+  const end = useNearEnd(onNearEnd);
 
   const handle = useRef<VirtuosoHandle>(null);
   const leave = useRef(onLeave);
@@ -152,6 +167,7 @@ export function CallList({ calls, now, onOpen, onNearEnd, place = null, onLeave 
         // side cover a fling while the next ones mount.
         increaseViewportBy={{ top: 200, bottom: 600 }}
       />
+      <div ref={end} />
     </>
   );
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { makeCall } from '../../test/json';
-import { groupByDay, listRows } from './dayGroups';
+import type { CallRecord } from '../../api/callRecord';
+import { groupByDay, listRows, regroup } from './dayGroups';
 
 const at = (y: number, m: number, d: number, h: number, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 
@@ -65,5 +66,46 @@ describe('listRows', () => {
       r.kind === 'label' ? r.label : `${r.call.id}${r.first ? ' first' : ''}${r.last ? ' last' : ''}`,
     );
     expect(rows).toEqual(['Today', 'c0 first', 'c1', 'c2 last', 'Yesterday', 'c3 first last']);
+  });
+});
+
+describe('regroup', () => {
+  const today = at(2026, 3, 12, 0);
+  const call = (id: string, startedAt: number, contactName = 'Priya') =>
+    makeCall({ id, startedAt, contactName });
+  const base = [
+    call('a', at(2026, 3, 12, 17)),
+    call('b', at(2026, 3, 12, 9)),
+    call('c', at(2026, 3, 11, 20)),
+  ];
+  const [a, b, c] = base as [CallRecord, CallRecord, CallRecord];
+
+  it.each<[string, readonly CallRecord[]]>([
+    [
+      'an older page continuing the last day',
+      [...base, call('d', at(2026, 3, 11, 8)), call('e', at(2026, 3, 9, 8))],
+    ],
+    ['an older page starting a new day', [...base, call('d', at(2026, 3, 10, 8))]],
+    ['a new call of today at the top', [call('n', at(2026, 3, 12, 17, 30)), ...base]],
+    ['a new call at the top of a new day', [call('n', at(2026, 3, 13, 1)), ...base]],
+    ['a call changed within its day', [a, { ...b, contactName: 'Ravi' }, c]],
+    ['a call that moved to another day', [a, { ...b, startedAt: at(2026, 3, 11, 21) }, c]],
+    ['a call removed', [a, c]],
+    ['two calls changed', [{ ...a, contactName: 'Ravi' }, b, { ...c, contactName: 'Ravi' }]],
+  ])('gives the rows a full grouping gives after %s', (_change, next) => {
+    const before = regroup(null, base, today);
+    expect(regroup(before, next, today).rows).toEqual(listRows(groupByDay(next, today)));
+  });
+
+  it('keeps the rows that did not change, and starts afresh when the day turns', () => {
+    const before = regroup(null, base, today);
+    const changed = regroup(before, [a, { ...b, contactName: 'Ravi' }, c], today);
+    expect(changed.rows.filter((row, i) => row !== before.rows[i]).map((row) => row.key)).toEqual(['b']);
+    const older = regroup(changed, [...changed.calls, call('d', at(2026, 3, 10, 8))], today);
+    expect(older.rows).toHaveLength(7);
+    expect(older.rows.slice(0, 5).every((row, i) => row === changed.rows[i])).toBe(true);
+
+    const tomorrow = regroup(older, older.calls, at(2026, 3, 13, 0));
+    expect(tomorrow.rows[0]).toEqual({ kind: 'label', key: 'day:Yesterday', label: 'Yesterday' });
   });
 });

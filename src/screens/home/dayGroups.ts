@@ -73,3 +73,99 @@ export function listRows(groups: readonly DayGroup[]): ListRow[] {
     })),
   ]);
 }
+
+/** The rows of a list of calls, kept so the next list can be built from them. */
+export interface GroupedRows {
+  readonly calls: readonly CallRecord[];
+  readonly today: number;
+  readonly rows: readonly ListRow[];
+}
+
+const sameCalls = (
+  a: readonly CallRecord[],
+  b: readonly CallRecord[],
+  from: number,
+  to: number,
+  shift = 0,
+) => {
+  for (let i = from; i < to; i += 1) if (a[i] !== b[i + shift]) return false;
+  return true;
+};
+
+const callRow = (row: ListRow | undefined) => (row?.kind === 'call' ? row : null);
+
+// Older calls appended at the end: the rows so far stay, and the new ones join the last day's card
+// when they continue that day.
+function appended(previous: GroupedRows, calls: readonly CallRecord[]): readonly ListRow[] | null {
+  const { rows, today } = previous;
+  const old = previous.calls.length;
+  if (calls.length <= old || !sameCalls(previous.calls, calls, 0, old)) return null;
+  const tail = listRows(groupByDay(calls.slice(old), today));
+  const lastRow = callRow(rows.at(-1));
+  const lastLabel = rows.findLast((row) => row.kind === 'label');
+  const head = tail[0];
+  if (!lastRow || head?.kind !== 'label' || lastLabel?.kind !== 'label' || head.label !== lastLabel.label)
+    return [...rows, ...tail];
+  const joined = callRow(tail[1]);
+  if (!joined) return null;
+  return [...rows.slice(0, -1), { ...lastRow, last: false }, { ...joined, first: false }, ...tail.slice(2)];
+}
+
+// One new call at the top: it opens the first day's card, or a new day above it.
+function prepended(previous: GroupedRows, calls: readonly CallRecord[]): readonly ListRow[] | null {
+  const { rows, today } = previous;
+  const call = calls[0];
+  if (
+    !call ||
+    calls.length !== previous.calls.length + 1 ||
+    !sameCalls(previous.calls, calls, 0, previous.calls.length, 1)
+  )
+    return null;
+  const own = listRows(groupByDay([call], today));
+  const label = rows[0];
+  const opener = callRow(rows[1]);
+  const head = own[0];
+  const row = callRow(own[1]);
+  if (!row || head?.kind !== 'label') return null;
+  if (label?.kind !== 'label' || !opener || label.label !== head.label) return [...own, ...rows];
+  return [label, { ...row, last: false }, { ...opener, first: false }, ...rows.slice(2)];
+}
+
+// One call replaced in place by a version of the same day: only its row changes.
+function patched(previous: GroupedRows, calls: readonly CallRecord[]): readonly ListRow[] | null {
+  const { rows, today } = previous;
+  if (calls.length !== previous.calls.length) return null;
+  let changed = -1;
+  for (let i = 0; i < calls.length; i += 1) {
+    if (calls[i] === previous.calls[i]) continue;
+    if (changed !== -1) return null;
+    changed = i;
+  }
+  if (changed === -1) return rows;
+  const was = previous.calls[changed];
+  const call = calls[changed];
+  if (!was || !call || groupByDay([was, call], today).length !== 1) return null;
+  const at = rows.findIndex((row) => row.kind === 'call' && row.call === was);
+  const row = callRow(rows[at]);
+  if (!row) return null;
+  const next = [...rows];
+  next[at] = { ...row, key: call.id, call };
+  return next;
+}
+
+/**
+ * The rows of `calls` grouped by day, built from the rows of the list before where only a page was
+ * appended, one call arrived at the top or one call changed within its day; otherwise afresh. Rows
+ * that did not change stay the same objects, so the list does not draw them again.
+ */
+export function regroup(
+  previous: GroupedRows | null,
+  calls: readonly CallRecord[],
+  today: number,
+): GroupedRows {
+  const reused =
+    previous && previous.today === today
+      ? (appended(previous, calls) ?? prepended(previous, calls) ?? patched(previous, calls))
+      : null;
+  return { calls, today, rows: reused ?? listRows(groupByDay(calls, today)) };
+}
