@@ -45,9 +45,14 @@ describe('session entry and resume', () => {
   });
 
   it('stops entering the session when the calls cannot be loaded', async () => {
-    const { store, server, sockets } = await signedIn({ calls: { status: 500 } });
+    const { store, host, sockets } = await signedIn({
+      calls: { status: 500 },
+      tags: { json: [{ tag: 'lead', count: 1 }] },
+    });
     expect(store.user?.name).toBe('Arjun');
-    expect(server.paths()).not.toContain('GET /api/tags');
+    // The tags may have been fetched along the way, but the steps after the failed one never ran.
+    expect(store.tags).toEqual([]);
+    expect(host.calls).toEqual([]);
     expect(sockets).toEqual([]);
   });
 
