@@ -90,8 +90,10 @@ export function personTitle(person: { readonly name: string; readonly phone: str
   return person.name === '' ? person.phone : person.name;
 }
 
+export const guardianPath = '/api/guardian';
+
 export async function fetchGuardian(api: Api): Promise<GuardianOverview> {
-  return decodeGuardianOverview(await api._send('GET', '/api/guardian'));
+  return decodeGuardianOverview(await api._send('GET', guardianPath));
 }
 
 export async function fetchGuardianAlerts(api: Api): Promise<readonly GuardianAlert[]> {

@@ -1,6 +1,7 @@
 import { configPath } from '../api/Api';
 import { ApiException } from '../api/ApiException';
 import { callListPath, tagsPath } from '../api/calls';
+import { guardianPath } from '../api/guardian';
 import { membershipPath } from '../api/membership';
 import { remindersPath } from '../api/reminders';
 import type { User } from '../api/user';
@@ -39,7 +40,8 @@ export async function init(s: AppState): Promise<void> {
 
 /** The server reads of `_enter`'s steps, asked for together before the first step waits for one. */
 function enterReads(s: AppState): string[] {
-  return [configPath, callListPath(), tagsPath, remindersPath, ...(s.businessBuild ? [membershipPath] : [])];
+  const edition = s.businessBuild ? membershipPath : guardianPath;
+  return [configPath, callListPath(), tagsPath, remindersPath, edition];
 }
 
 /**
