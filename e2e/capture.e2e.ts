@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, freshPhone, test } from './fixtures';
+import { expect, expectAccessibleLightAndDark, freshPhone, test } from './fixtures';
 import {
   joinableName,
   joinCode,
@@ -12,7 +12,7 @@ import {
   snackBar,
 } from './support/company';
 import { callRows, openDemoHome } from './support/home';
-import { changeOnPhoneAndReturn, expectAccessibleLightAndDark, setPhone } from './support/simulatedPhone';
+import { changeOnPhoneAndReturn, setPhone } from './support/simulatedPhone';
 
 const wayCard = (page: Page) =>
   page.getByRole('region', { name: /call recorder|records your calls|Send recordings/ });

@@ -5,7 +5,7 @@ import { serverClient, type TestServer } from './support/serverClient';
 import { startTestServer, type RunningServer } from './support/testServer';
 
 export { expect };
-export { expectNoSeriousA11yViolations } from './support/a11y';
+export { expectAccessibleLightAndDark, expectNoSeriousA11yViolations } from './support/a11y';
 export { dumpIndexedDb, dumpWebStorage, storedKeys } from './support/storage';
 export {
   demoPhone,

@@ -1,5 +1,5 @@
 import { decodeOpenedCall } from '../src/api/openedCall';
-import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
+import { expect, expectAccessibleLightAndDark, test } from './fixtures';
 import { afternoonZone, callRow, countLoads, dayOf, openDemoHome } from './support/home';
 import { simulator } from './support/simulate';
 
@@ -34,10 +34,7 @@ test('with the server away a tap says why, a page that cannot load offers to try
 
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
-  await expectNoSeriousA11yViolations(page, 'something went wrong (light)');
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await expectNoSeriousA11yViolations(page, 'something went wrong (dark)');
-  await page.emulateMedia({ colorScheme: 'light' });
+  await expectAccessibleLightAndDark(page, 'something went wrong');
 
   await page.unrouteAll();
   await page.getByRole('button', { name: 'Try again' }).click();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { decodeReminderList, type Reminder } from '../src/api/reminders';
 import type { SimulatedPhoneState } from '../src/native/SimulatedPhone';
-import { expect, expectNoSeriousA11yViolations, test, type TestServer } from './fixtures';
+import { expect, expectAccessibleLightAndDark, test, type TestServer } from './fixtures';
 import { callRow, openDemoHome } from './support/home';
 import { motionSettled } from './support/motion';
 
@@ -41,14 +41,6 @@ const sheet = (page: Page, title: string): Locator => page.getByRole('dialog', {
 const toDo = (page: Page, text: string): Locator =>
   page.getByRole('list', { name: 'Action items' }).getByRole('button', { name: new RegExp(`^${text}`) });
 
-/** axe finds nothing serious on what is shown, in the light scheme and then the dark one. */
-async function expectAccessibleInBothSchemes(page: Page, name: string): Promise<void> {
-  await expectNoSeriousA11yViolations(page, `${name} (light)`);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await expectNoSeriousA11yViolations(page, `${name} (dark)`);
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 async function openDealerOrder(page: Page): Promise<void> {
   await callRow(page, dealerOrder).first().tap();
   await expect(page.getByRole('button', { name: 'More', exact: true })).toBeVisible();
@@ -69,7 +61,7 @@ test('an action item gets a reminder from a quick time, which can be moved and r
     'Tomorrow, 9 am',
     'Pick date and time',
   ]);
-  await expectAccessibleInBothSchemes(page, 'ask-when sheet');
+  await expectAccessibleLightAndDark(page, 'ask-when sheet');
   await remindMe.getByRole('button', { name: 'This evening, 8 pm' }).click();
   await expect(snackBar(page)).toHaveText('Reminder set for 8:00 pm');
   await expect(toDo(page, invoice)).toHaveText(`${invoice}Reminder · 8:00 pm`);
@@ -119,7 +111,7 @@ test('a reminder can be set with the date and time pickers, and cancelling them 
   const day = page.getByRole('dialog', { name: 'Pick a day' });
   await expect(day.getByRole('gridcell', { name: '12' })).toHaveAttribute('aria-selected', 'true');
   await expect(day.getByRole('gridcell', { name: '11' })).toBeDisabled();
-  await expectAccessibleInBothSchemes(page, 'date picker');
+  await expectAccessibleLightAndDark(page, 'date picker');
   // The keyboard moves through the days: two to the right is Saturday the 14th.
   await day.getByRole('gridcell', { name: '12' }).focus();
   await page.keyboard.press('ArrowRight');
@@ -129,7 +121,7 @@ test('a reminder can be set with the date and time pickers, and cancelling them 
 
   const time = page.getByRole('dialog', { name: 'Pick a time' });
   await expect(time).toBeVisible();
-  await expectAccessibleInBothSchemes(page, 'time picker');
+  await expectAccessibleLightAndDark(page, 'time picker');
   // The clock starts an hour from now; the keyboard moves its hand an hour back.
   await time.getByRole('listbox').focus();
   await page.keyboard.press('ArrowDown');
@@ -185,7 +177,7 @@ test('the reminders page groups the open reminders at a fixed clock; ticking one
       'Call Rakesh on the 10th about the payment14 Mar, 11:00 am · Rakesh Mehta Distributors',
       'Book the car service16 Mar, 10:00 am',
     ]);
-  await expectAccessibleInBothSchemes(page, 'reminders');
+  await expectAccessibleLightAndDark(page, 'reminders');
 
   await page.getByRole('checkbox', { name: 'Renew the car insurance' }).click();
   await expect(page.getByText('Renew the car insurance')).toBeHidden();

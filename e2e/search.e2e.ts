@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
+import { expect, expectAccessibleLightAndDark, test } from './fixtures';
 import { openDemoHome } from './support/home';
 
 const isSearch = (request: Request) => new URL(request.url()).pathname === '/api/search';
@@ -25,14 +25,6 @@ async function openSearch(page: Page): Promise<Request[]> {
 /** The bold parts of a hit, in order. */
 const boldOf = (hit: Locator) => hit.locator('strong').allTextContents();
 
-/** Runs axe with the light and then the dark colour scheme. */
-async function checkBothSchemes(page: Page, name: string): Promise<void> {
-  await expectNoSeriousA11yViolations(page, `${name} (light)`);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await expectNoSeriousA11yViolations(page, `${name} (dark)`);
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 test('a burst of typing makes one search, whose hits show the matched words in bold', async ({ page }) => {
   const searches = await openSearch(page);
   await field(page).pressSequentially('discount', { delay: 40 });
@@ -42,7 +34,7 @@ test('a burst of typing makes one search, whose hits show the matched words in b
   expect(searches.map(searchText)).toEqual(['discount']);
   await expect(hits(page).first()).toContainText('Sanjay Gupta (Gupta Electricals)');
   expect((await boldOf(hits(page).first())).map((t) => t.toLowerCase())).toContain('discount');
-  await checkBothSchemes(page, 'search with hits');
+  await expectAccessibleLightAndDark(page, 'search with hits');
 });
 
 test('a number typed with a space finds the caller, with the digits bold across the separators', async ({
@@ -65,7 +57,7 @@ test('a search that matches nothing says so, and a failed one shows its error', 
   await openSearch(page);
   await field(page).fill('zeppelin');
   await expect(page.getByText('No calls match')).toBeVisible();
-  await checkBothSchemes(page, 'search without results');
+  await expectAccessibleLightAndDark(page, 'search without results');
 
   browserConsole.allow(/status of 503/, 'the browser reports the refused search itself');
   await page.route('**/api/search?*', (route) =>
@@ -114,7 +106,7 @@ test('ask, read the answer, open a cited call, and come back to the search', asy
   await expect(card.getByText('From these calls')).toBeVisible();
   const cited = card.getByRole('button');
   await expect(cited.first()).toContainText('Farhan Qureshi Builder');
-  await checkBothSchemes(page, 'search with an answer');
+  await expectAccessibleLightAndDark(page, 'search with an answer');
 
   await cited.first().click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Farhan Qureshi Builder');

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { decodeNumberInfo } from '../src/api/spam';
-import { expect, test, type TestServer } from './fixtures';
+import { expect, expectAccessibleLightAndDark, test, type TestServer } from './fixtures';
 import { mainHeading, openSettings, phoneState, section } from './support/company';
 import { openDemoHome } from './support/home';
-import { expectAccessibleLightAndDark, scrollToRow } from './support/simulatedPhone';
+import { scrollToRow } from './support/simulatedPhone';
 
 const loanOffer = /pre-approved personal loan/;
 const dealerOrder = /Sanjay ordered 20 SolarMax/;

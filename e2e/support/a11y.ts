@@ -18,3 +18,12 @@ export async function expectNoSeriousA11yViolations(page: Page, name: string): P
     }));
   expect(serious, `serious accessibility violations on the ${name} screen`).toEqual([]);
 }
+
+/** axe on the screen as it is now, with the phone set to a light and then a dark scheme. */
+export async function expectAccessibleLightAndDark(page: Page, name: string): Promise<void> {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expectNoSeriousA11yViolations(page, `${name} (light)`);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectNoSeriousA11yViolations(page, `${name} (dark)`);
+  await page.emulateMedia({ colorScheme: 'light' });
+}

@@ -1,6 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { SimulatedPhoneChanges } from '../../src/native/SimulatedPhone';
-import { expectNoSeriousA11yViolations } from './a11y';
 import { callList, callRow } from './home';
 
 // Steering the simulated phone as its owner would: changing things in Android's settings and
@@ -31,13 +30,4 @@ export async function scrollToRow(page: Page, name: RegExp): Promise<Locator> {
   }
   await expect(row).toBeVisible();
   return row;
-}
-
-/** axe on the screen as it is now, with the phone set to a light and then a dark scheme. */
-export async function expectAccessibleLightAndDark(page: Page, name: string): Promise<void> {
-  await page.emulateMedia({ colorScheme: 'light' });
-  await expectNoSeriousA11yViolations(page, `${name} (light)`);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await expectNoSeriousA11yViolations(page, `${name} (dark)`);
-  await page.emulateMedia({ colorScheme: 'light' });
 }

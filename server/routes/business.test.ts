@@ -19,7 +19,7 @@ import { judgeWrittenUpCalls } from '../db/callSharing';
 import type { NewCall } from '../db/calls';
 import { setRole } from '../db/companies';
 import { demoCompany, joinableCompany, switchedOffCompany } from '../seed/companies';
-import { addCall, demoPhone, otherPhone, userOf, type TestUser } from '../test/calls';
+import { addCall, demoPhone, otherPhone, storedSummary, userOf, type TestUser } from '../test/calls';
 import { bearer, errorOf, expectStatus, post, testServer, type TestServer } from '../test/helpers';
 import { apiFailure } from '../test/failure';
 import { listening, settled, signedInStream, type Stream } from '../test/streams';
@@ -47,18 +47,10 @@ async function joinedUser(server: TestServer, code = joinableCompany.code): Prom
   return user;
 }
 
-const familySummary = {
+const familySummary = storedSummary({
   summary: 'Maa asked for her medicines on the way home.',
   category: 'personal',
-  isSpam: false,
-  actionItems: [],
-  recap: null,
-  recapHindi: null,
-  callerName: null,
-  spamKind: null,
-  money: [],
-  promises: [],
-};
+});
 
 /** A call made after joining and written up, so the server has decided its sharing. */
 function writtenUpCall(server: TestServer, user: TestUser, call: Partial<NewCall> = {}): string {

@@ -1,27 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { fetchPerson, setPersonItemDone } from '../../src/api/person';
-import type { MoneyJson, PromiseJson, StoredSummary } from '../db/callRecords';
-import { addCall, demoPhone, otherPhone, userOf } from '../test/calls';
+import type { MoneyJson, PromiseJson } from '../db/callRecords';
+import { addCall, demoPhone, otherPhone, storedSummary, userOf } from '../test/calls';
 import { apiFailure } from '../test/failure';
 import { bearer, errorOf, startOfTest, testServer, type TestServer } from '../test/helpers';
 
 const hourMs = 3_600_000;
 const key = '919829041522';
 
-function summaryWith(money: MoneyJson[], promises: PromiseJson[]): StoredSummary {
-  return {
-    summary: 'Talked about the order.',
-    category: 'business',
-    isSpam: false,
-    actionItems: [],
-    recap: null,
-    recapHindi: null,
-    callerName: null,
-    spamKind: null,
-    money,
-    promises,
-  };
-}
+const summaryWith = (money: MoneyJson[], promises: PromiseJson[]) => storedSummary({ money, promises });
 
 const money = (id: string, direction: MoneyJson['direction'], amount: number): MoneyJson => ({
   id,

@@ -12,20 +12,9 @@ import { migrations } from '../db/migrations';
 import { migrate } from '../db/open';
 import { searchCalls as searchInDb } from '../db/search';
 import { bearer, errorOf, startOfTest, testServer, type TestServer } from '../test/helpers';
-import { addCall, demoPhone, otherPhone, userOf, type TestUser } from '../test/calls';
+import { addCall, demoPhone, otherPhone, storedSummary, userOf, type TestUser } from '../test/calls';
 
-const summary = (text: string, actionItems: string[] = []) => ({
-  summary: text,
-  category: 'business',
-  isSpam: false,
-  actionItems,
-  recap: null,
-  recapHindi: null,
-  callerName: null,
-  spamKind: null,
-  money: [],
-  promises: [],
-});
+const summary = (text: string, actionItems: string[] = []) => storedSummary({ summary: text, actionItems });
 
 async function freshUser(): Promise<{ server: TestServer; user: TestUser }> {
   const server = await testServer();

@@ -1,5 +1,6 @@
 // Users and calls made to measure for the call tests.
 import type { Api } from '../../src/api/Api';
+import type { StoredSummary } from '../db/callRecords';
 import { insertCall, type NewCall } from '../db/calls';
 import { findUserIdByPhone } from '../db/users';
 import { signInKey } from '../common/phone';
@@ -24,6 +25,23 @@ export async function userOf(server: TestServer, phone: string): Promise<TestUse
 export const demoPhone = '98765 43210';
 export const otherPhone = '99887 66554';
 
+/** A business call's write-up with nothing to act on; anything can be changed with `changes`. */
+export function storedSummary(changes: Partial<StoredSummary> = {}): StoredSummary {
+  return {
+    summary: 'Talked about the order.',
+    category: 'business',
+    isSpam: false,
+    actionItems: [],
+    recap: null,
+    recapHindi: null,
+    callerName: null,
+    spamKind: null,
+    money: [],
+    promises: [],
+    ...changes,
+  };
+}
+
 /** A recorded, written-up call of the user; anything can be changed with `call`. */
 export function addCall(server: TestServer, userId: number, call: Partial<NewCall> = {}): string {
   return insertCall(server.db, userId, {
@@ -35,18 +53,7 @@ export function addCall(server: TestServer, userId: number, call: Partial<NewCal
     startedAt: startOfTest - 3_600_000,
     durationS: 95,
     hasRecording: true,
-    summary: {
-      summary: 'Sanjay ordered 20 heaters.',
-      category: 'business',
-      isSpam: false,
-      actionItems: ['Send the invoice'],
-      recap: null,
-      recapHindi: null,
-      callerName: null,
-      spamKind: null,
-      money: [],
-      promises: [],
-    },
+    summary: storedSummary({ summary: 'Sanjay ordered 20 heaters.', actionItems: ['Send the invoice'] }),
     turns: [
       { id: 't1', role: 'caller', text: 'Bees piece chahiye.', displayText: 'I need twenty pieces.' },
       { id: 't2', role: 'me', text: 'Ho jayega.', displayText: null },

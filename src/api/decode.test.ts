@@ -5,6 +5,7 @@ import { decodeServerConfig } from './config.ts';
 import { DecodeError, decodeWith } from './decode.ts';
 import { decodeOtpReply, decodeSignInReply } from './signIn.ts';
 import { decodeUser } from './user.ts';
+import { userJson } from '../test/json.ts';
 
 describe('decodeWith', () => {
   it('returns what the schema gives', () => {
@@ -40,14 +41,7 @@ const decoders: [string, (json: unknown) => unknown][] = [
   ['code request reply', decodeOtpReply],
 ];
 
-const user = {
-  phone: '+919876543210',
-  name: 'Asha',
-  language: 'hi',
-  voice: 'calm',
-  enabled: true,
-  quickReplies: [],
-};
+const user = userJson();
 const config = { voices: [{ id: 'calm', label: 'Calm' }], languages: [{ code: 'hi', label: 'Hindi' }] };
 
 function onlyDecodeErrors(decode: (json: unknown) => unknown, json: unknown): void {

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from './decode.ts';
 import { decodeOtpReply, decodeSignInReply } from './signIn.ts';
+import { userJson } from '../test/json.ts';
 
-const user = {
-  phone: '+919876543210',
-  name: 'Asha',
-  language: 'hi',
-  voice: 'calm',
-  enabled: true,
-  quickReplies: [],
-};
+const user = userJson();
 
 describe('decodeSignInReply', () => {
   it.each([
@@ -19,7 +13,7 @@ describe('decodeSignInReply', () => {
   ])('reads a reply with %s', (_, json, token) => {
     const reply = decodeSignInReply(json);
     expect(reply.token).toBe(token);
-    expect(reply.user.name).toBe('Asha');
+    expect(reply.user.name).toBe('Arjun');
   });
 
   it.each([

@@ -19,7 +19,7 @@ describe('parseSpamStatus', () => {
   });
 
   it('reads what the phone reports', () => {
-    const status = parseSpamStatus({
+    const reported = {
       roleHeld: true,
       warn: false,
       block: true,
@@ -28,17 +28,8 @@ describe('parseSpamStatus', () => {
       lastSync: 1767225600000,
       blocked: ['919812345678'],
       allowed: ['919800000001', '919800000002'],
-    });
-    expect(status).toEqual({
-      roleHeld: true,
-      warn: false,
-      block: true,
-      listVersion: 12,
-      listSize: 48210,
-      lastSync: 1767225600000,
-      blocked: ['919812345678'],
-      allowed: ['919800000001', '919800000002'],
-    });
+    };
+    expect(parseSpamStatus(reported)).toEqual(reported);
   });
 
   it('keeps only the texts of a list and defaults keys of the wrong type', () => {
