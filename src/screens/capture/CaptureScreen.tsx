@@ -9,6 +9,7 @@ import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
 import { useState } from 'react';
 import { useBackAction } from '../../common/backButton';
+import { RowLines } from '../../common/InfoRow';
 import { PageBar } from '../../common/PageBar';
 import { useSnack } from '../../common/snackbar';
 import type { PermissionGroup } from '../../native/captureStatus';
@@ -152,20 +153,7 @@ export default function CaptureScreen({ onBack }: PageProps) {
                       textAlign: 'left',
                     }}
                   >
-                    <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <Text component="span" variant="bodyLarge" align="start" sx={{ display: 'block' }}>
-                        {other.title}
-                      </Text>
-                      <Text
-                        component="span"
-                        variant="bodySmall"
-                        color="text.secondary"
-                        align="start"
-                        sx={{ display: 'block' }}
-                      >
-                        {other.subtitle}
-                      </Text>
-                    </Box>
+                    <RowLines title={other.title} subtitle={other.subtitle} />
                     {other.picks === null ? (
                       <AddIcon aria-hidden sx={{ color: 'text.secondary' }} />
                     ) : (

@@ -5,12 +5,12 @@ import type { CallRecord } from '../../api/callRecord';
 import { callBlurb, callCategory, callKind, callTitle } from '../../api/callDerived';
 import { CallAvatar } from '../../avatar/CallAvatar';
 import { CategoryChip } from '../../common/CategoryChip';
+import { dividerAbove, pressedTint, sliceBorders, sliceLine } from '../../common/cardSlices';
 import { formatTime } from '../../numbers/format';
 import { Text } from '../../text/Text';
 
 /** Where the divider between rows starts: past the avatar. */
 export const dividerIndent = 72;
-const cardRadius = 24;
 
 /**
  * How far below the row's top the avatar and the title line start, so the avatar's top meets the
@@ -39,7 +39,7 @@ const time = 'vesk-call-row-time';
  */
 function rowStyles(theme: Theme) {
   const { palette } = theme;
-  const line = `1px solid ${palette.outlineVariant}`;
+  const line = sliceLine(theme);
   const inset = titleInset(theme.typography.titleMedium.fontSize, theme.typography.titleMedium.lineHeight);
   return {
     [`.${row}`]: {
@@ -54,9 +54,7 @@ function rowStyles(theme: Theme) {
       textAlign: 'left',
       color: 'inherit',
       backgroundColor: palette.surface.containerLowest,
-      border: line,
-      borderTopWidth: 0,
-      borderBottomWidth: 0,
+      ...sliceBorders(line),
       borderRadius: 0,
       outline: 0,
       cursor: 'pointer',
@@ -67,29 +65,9 @@ function rowStyles(theme: Theme) {
       // rows already shown are moved, not laid out or repainted again.
       contain: 'layout paint style',
       // The divider above every row but the day's first, starting past the avatar.
-      '&::before': {
-        content: '""',
-        position: 'absolute',
-        top: 0,
-        left: dividerIndent,
-        right: 0,
-        borderTop: line,
-      },
-      '&[data-first]': {
-        borderTopWidth: 1,
-        borderTopLeftRadius: cardRadius,
-        borderTopRightRadius: cardRadius,
-        '&::before': { content: 'none' },
-      },
-      '&[data-last]': {
-        borderBottomWidth: 1,
-        borderBottomLeftRadius: cardRadius,
-        borderBottomRightRadius: cardRadius,
-      },
-      // Touch feedback without a ripple to mount in every row: a pressed row darkens a little.
-      '&:active': {
-        backgroundImage: `linear-gradient(${palette.action.selected}, ${palette.action.selected})`,
-      },
+      '&::before': dividerAbove(line, dividerIndent),
+      '&[data-first]::before': { content: 'none' },
+      '&:active': pressedTint(theme),
       // The keyboard ring, lifted above the neighbouring rows so none of it is covered.
       '&:focus-visible': { ...theme.applyFocusVisible('outset'), zIndex: 1 },
     },

@@ -6,12 +6,12 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
 import { memo, useId, type KeyboardEvent } from 'react';
 import type { Reminder } from '../../api/reminders';
+import { dividerAbove, pressedTint, sliceBorders, sliceLine } from '../../common/cardSlices';
 import { Text } from '../../text/Text';
 import { slideMs, useSwipeAway } from './useSwipeAway';
 
 /** Where the divider between rows starts: past the checkbox. */
 const dividerIndent = 56;
-const cardRadius = 24;
 
 const row = 'vesk-reminder-row';
 const behind = 'vesk-reminder-behind';
@@ -21,26 +21,14 @@ const body = 'vesk-reminder-body';
 // One style sheet for every row, as the call list does: a row carries class names, not styles.
 function rowStyles(theme: Theme) {
   const { palette } = theme;
-  const line = `1px solid ${palette.outlineVariant}`;
+  const line = sliceLine(theme);
   return {
     [`.${row}`]: {
       position: 'relative',
       overflow: 'hidden',
-      border: line,
-      borderTopWidth: 0,
-      borderBottomWidth: 0,
+      ...sliceBorders(line),
       backgroundColor: palette.surface.containerLowest,
       contain: 'layout paint style',
-      '&[data-first]': {
-        borderTopWidth: 1,
-        borderTopLeftRadius: cardRadius,
-        borderTopRightRadius: cardRadius,
-      },
-      '&[data-last]': {
-        borderBottomWidth: 1,
-        borderBottomLeftRadius: cardRadius,
-        borderBottomRightRadius: cardRadius,
-      },
     },
     [`.${behind}`]: {
       position: 'absolute',
@@ -63,14 +51,7 @@ function rowStyles(theme: Theme) {
       touchAction: 'pan-y',
       '&[data-settling]': { transition: `transform ${slideMs}ms ease-out` },
     },
-    [`.${row}:not([data-first]) .${slide}::before`]: {
-      content: '""',
-      position: 'absolute',
-      top: 0,
-      left: dividerIndent,
-      right: 0,
-      borderTop: line,
-    },
+    [`.${row}:not([data-first]) .${slide}::before`]: dividerAbove(line, dividerIndent),
     [`.${body}`]: {
       flex: 1,
       minWidth: 0,
@@ -91,9 +72,7 @@ function rowStyles(theme: Theme) {
     },
     [`button.${body}`]: {
       cursor: 'pointer',
-      '&:active': {
-        backgroundImage: `linear-gradient(${palette.action.selected}, ${palette.action.selected})`,
-      },
+      '&:active': pressedTint(theme),
       '&:focus-visible': { ...theme.applyFocusVisible('inset') },
     },
   } as const;
