@@ -20,14 +20,25 @@ export async function changeOnPhoneAndReturn(page: Page, changes: SimulatedPhone
   await page.evaluate(() => window.vesk?.phone.returnToApp());
 }
 
-/** Scrolls the call list until a row with that name is there (older pages load on the way). */
+/**
+ * Scrolls the call list until a row with that name is there (older pages load on the way). The
+ * list comes back where it was left, so the row may be above as well as below: it goes up to the
+ * top first, then down.
+ */
 export async function scrollToRow(page: Page, name: RegExp): Promise<Locator> {
   const row = callRow(page, name).first();
   await expect(callList(page)).toBeVisible();
-  for (let i = 0; i < 40 && (await row.count()) === 0; i += 1) {
+  const atTop = () => page.evaluate(() => window.scrollY === 0);
+  await expect(async () => {
+    if ((await row.count()) > 0 || (await atTop())) return;
+    await page.mouse.wheel(0, -800);
+    throw new Error('not at the top yet');
+  }).toPass({ intervals: [50], timeout: 20_000 });
+  await expect(async () => {
+    if ((await row.count()) > 0) return;
     await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(50);
-  }
+    throw new Error(`no row ${String(name)} yet`);
+  }).toPass({ intervals: [50], timeout: 20_000 });
   await expect(row).toBeVisible();
   return row;
 }
