@@ -1,9 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, freshPhone, nameYourself, signInAs } from './fixtures';
+import { expect, expectAccessibleLightAndDark, freshPhone, nameYourself, signInAs } from './fixtures';
 import { mainHeading, phoneState, recordRequests, snackBar } from './support/company';
 import { secondPhone, test } from './support/personalEdition';
 import { simulator } from './support/simulate';
-import { expectAccessibleLightAndDark } from './support/simulatedPhone';
 
 // Guardian scam alerts in the personal edition: a parent and her son on two phones, and the demo
 // user, who looks out for his mother (the second demo user).

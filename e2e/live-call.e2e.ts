@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAs } from './fixtures';
+import { expect, expectAccessibleLightAndDark, signInAs } from './fixtures';
 import { test } from './support/personalEdition';
 import { simulator } from './support/simulate';
-import { expectAccessibleLightAndDark } from './support/simulatedPhone';
 
 // The answering assistant's live call in the personal edition: the words as they are said, and the
 // user steering the call from the screen.
