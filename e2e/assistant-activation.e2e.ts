@@ -1,8 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, pickOption, signInAs, test as companyEdition } from './fixtures';
+import {
+  expect,
+  expectAccessibleLightAndDark,
+  pickOption,
+  signInAs,
+  test as companyEdition,
+} from './fixtures';
 import { mainHeading, phoneState, recordRequests } from './support/company';
 import { test } from './support/personalEdition';
-import { expectAccessibleLightAndDark, setPhone } from './support/simulatedPhone';
+import { setPhone } from './support/simulatedPhone';
 
 // Turning the answering assistant on in the personal edition: the screening role, the network's
 // forwarding handed to the dialer as codes, notifications, and then the assistant's own settings.

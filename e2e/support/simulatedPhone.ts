@@ -42,3 +42,5 @@ export async function scrollToRow(page: Page, name: RegExp): Promise<Locator> {
   await expect(row).toBeVisible();
   return row;
 }
+
+export { expectAccessibleLightAndDark } from './a11y';
