@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { mainHeading, openSettings } from './support/company';
 import { callList, callRows, nextFrames, openDemoHome } from './support/home';
+import { smallTargets } from './support/targets';
 
 const searchPill = (page: Page) => page.getByRole('button', { name: 'Search or ask Vesk' });
 
@@ -96,4 +97,15 @@ test('focus moves to the heading of a page as it opens, and back to what opened 
   await expect(mainHeading(page)).toBeFocused();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(callList(page).getByRole('button', { name, exact: true })).toBeFocused();
+});
+
+test('every control on the main pages can be hit within 48 by 48 px', async ({ page }) => {
+  await openDemoHome(page);
+  expect(await smallTargets(page), 'the call list').toEqual([]);
+  await openSettings(page);
+  expect(await smallTargets(page), 'settings').toEqual([]);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await callRows(page).first().click();
+  await expect(page.getByRole('button', { name: 'More', exact: true })).toBeVisible();
+  expect(await smallTargets(page), 'a call').toEqual([]);
 });

@@ -3,6 +3,23 @@ import type { ColourRoles } from './colours.ts';
 
 const pill = 999;
 
+/**
+ * A hit area of at least 48 by 48 around a control drawn smaller (icon buttons, chips, text and
+ * dialog buttons), without changing how it looks: an invisible box centred on the control.
+ */
+const hitArea = {
+  position: 'relative',
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: 'max(100%, 48px)',
+    height: 'max(100%, 48px)',
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
+
 // How MUI's components look in the app. Everything here is a function of the colour roles so the
 // light and the dark theme share one description.
 export function componentSettings(c: ColourRoles): NonNullable<ThemeOptions['components']> {
@@ -40,6 +57,7 @@ export function componentSettings(c: ColourRoles): NonNullable<ThemeOptions['com
       defaultProps: { disableElevation: true },
       styleOverrides: {
         root: ({ ownerState }) => ({
+          ...hitArea,
           borderRadius: pill,
           textTransform: 'none',
           fontWeight: 600,
@@ -61,6 +79,14 @@ export function componentSettings(c: ColourRoles): NonNullable<ThemeOptions['com
             ? { borderColor: c.outline }
             : {}),
         }),
+      },
+    },
+    MuiIconButton: { styleOverrides: { root: hitArea } },
+    // The switch is 38 high: its (invisible) input is made 48 high, and the switch stops clipping it.
+    MuiSwitch: {
+      styleOverrides: {
+        root: { overflow: 'visible' },
+        input: { top: -5, height: 'calc(100% + 10px)' },
       },
     },
     MuiTextField: { defaultProps: { variant: 'outlined' } },
@@ -111,6 +137,7 @@ export function componentSettings(c: ColourRoles): NonNullable<ThemeOptions['com
     MuiChip: {
       styleOverrides: {
         root: ({ ownerState }) => ({
+          ...(ownerState.clickable || ownerState.onDelete ? hitArea : {}),
           height: 'auto',
           padding: '8px 6px',
           borderRadius: pill,

@@ -41,7 +41,8 @@ function HeaderButton({
 export function HomeHeader(props: HomeHeaderProps) {
   const shield = props.spamProtected ? 'Spam protection is on' : 'Spam protection is off';
   return (
-    <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 56 }}>
+    // 8 px between the 40 px buttons: each keeps a 48 px hit area of its own.
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 56 }}>
       <Wordmark />
       {props.connected ? null : (
         <Tooltip title="Reconnecting to the server">

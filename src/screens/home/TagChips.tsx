@@ -25,7 +25,12 @@ export function TagChips({ tags, selected, onChoose }: TagChipsProps) {
         overflowX: 'auto',
         mx: -2,
         px: 2,
-        py: 0.5,
+        // Room inside the scrolling row for the chips' 48 px hit areas, which it would clip; the
+        // negative margin keeps the row where it was. Above the list, which starts right below.
+        py: '6px',
+        my: '-2px',
+        position: 'relative',
+        zIndex: 1,
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
       }}

@@ -145,7 +145,8 @@ export default function ProfileScreen({ onBack, actions }: ProfileScreenProps) {
               </Box>
             ) : null}
           </Group>
-          <Stack spacing={0.5} sx={{ alignItems: 'center' }}>
+          {/* Far enough apart that each text button keeps a 48 px hit area of its own. */}
+          <Stack spacing={2} sx={{ alignItems: 'center' }}>
             <Stack direction="row" spacing={1}>
               <Button onClick={() => void openPrivacyPolicy(showSnack, store.privacyPolicyUrl())}>
                 Privacy policy
