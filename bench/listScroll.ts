@@ -1,11 +1,11 @@
-import type { Page, Response } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
 import { serverClient } from '../e2e/support/serverClient';
 import { simulator } from '../e2e/support/simulate';
-import { callListSelector, percentile, signedInContext, testEditionBuild, throttleCpu } from './lib/signedIn';
-import type { Benchmark } from './lib/types';
+import { percentile, signedInContext, testEditionBuild, throttleCpu } from './lib/signedIn';
+import { traceMainThread, type MainThreadWork } from './lib/trace';
+import type { Benchmark, Figure } from './lib/types';
 
 const cpuSlowdown = 4;
-const extraCalls = 2_000;
 /** How far the list moves each frame while it is measured: a quick fling. */
 const pixelsPerFrame = 150;
 
@@ -15,7 +15,6 @@ const scrollToEnd = 'window.scrollTo(0, document.documentElement.scrollHeight)';
 const scrollToTop = 'window.scrollTo(0, 0)';
 const twoFrames = 'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(0))))';
 const elementCount = "document.getElementsByTagName('*').length";
-const hoveredElements = "document.querySelectorAll('body :hover').length";
 
 /**
  * Scrolls the page from top to bottom by `step` px a frame, collecting the time between frames and
@@ -47,12 +46,6 @@ const scrollThrough = (step: number) => `
     return { deltas, longest };
   })()
 `;
-
-/**
- * Frame times come in steps of the display's 16.67 ms with jitter of a few microseconds; they are
- * judged as printed, to the tenth, so a frame on time is not counted over a budget of 16.7 ms.
- */
-const tenths = (ms: number) => Math.round(ms * 10) / 10;
 
 const isOlderPage = (response: Response) => {
   const url = new URL(response.url());
@@ -86,93 +79,126 @@ async function elementsAtTop(page: Page): Promise<number> {
 }
 
 /** The same fling over a page of the same height holding nothing but one tall block. */
-async function plainPageFrames(app: Page): Promise<number[]> {
+async function plainPageFrames(browser: Browser, app: Page): Promise<MainThreadWork> {
   const height = Number(await app.evaluate('document.documentElement.scrollHeight'));
   const page = await app.context().newPage();
   try {
     await page.setContent(`<div style="height: ${height}px"></div>`);
     await throttleCpu(page, cpuSlowdown);
-    return ((await page.evaluate(scrollThrough(pixelsPerFrame))) as { deltas: number[] }).deltas;
+    return await traceMainThread(browser, page, () => page.evaluate(scrollThrough(pixelsPerFrame)));
   } finally {
     await page.close();
   }
 }
 
+/** How many calls the store holds (the browser tests' edition tells). */
+const loadedCalls = async (page: Page) => Number(await page.evaluate('window.__vesk?.loadedCalls() ?? -1'));
+
+/** The page's JavaScript heap in bytes after a full garbage collection. */
+async function heapBytes(page: Page): Promise<number> {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await devtools.send('Runtime.getHeapUsage');
+  await devtools.detach();
+  return usedSize;
+}
+
+/** The list's sizes at which a fling is measured. */
+const sizes = [140, 2_000, 10_000];
+
 /**
- * The long list: frame times while flinging through every loaded call, and the page's element
- * count with 100 calls loaded against all of them (the list is virtualised, so it must not grow).
+ * The long list: main-thread work per frame while flinging through every loaded call at three
+ * list sizes, the heap each loaded call costs, one live update applied to the longest list, and
+ * the page's element count (the list is virtualised, so it must not grow with the calls).
  */
 export const listScroll: Benchmark = {
-  name: `Scrolling the call list with ${extraCalls.toLocaleString('en-US')} more calls loaded`,
+  name: `Scrolling the call list at ${sizes.map((n) => n.toLocaleString('en-US')).join(' / ')} calls, and a live update`,
   async run(context) {
     const dir = await testEditionBuild();
     const server = await context.server(dir);
     const client = serverClient(server.url, server.port);
     await client.reset();
-    const total = await simulator(client).seedCalls(extraCalls);
+    const simulate = simulator(client);
+    const total = await simulate.seedCalls(sizes.at(-1) ?? 0);
     const browser = await context.browser();
     const { context: signedIn, page } = await signedInContext(browser, `${server.url}/`);
     try {
-      let loaded = 50 + (await loadOlderPage(page));
-      const fewLoaded = loaded;
-      const fewElements = await elementsAtTop(page);
-      // A page of fewer than 50 calls is the last one.
-      let last = loaded - 50;
-      while (last >= 50) {
-        last = await loadOlderPage(page);
-        loaded += last;
-      }
-      const allElements = await elementsAtTop(page);
-
       // The sign-in clicks leave the mouse over the page; a phone has no pointer hovering over the
       // rows, so nothing under it may restyle as they scroll past.
       await page.mouse.move(-1, -1);
-      const hovered = Number(await page.evaluate(hoveredElements));
-      await throttleCpu(page, cpuSlowdown);
-      const { deltas, longest } = (await page.evaluate(scrollThrough(pixelsPerFrame))) as {
-        deltas: number[];
-        longest: number;
-      };
-      const rowsShown = await page.locator(`${callListSelector} button`).count();
-      const plain = await plainPageFrames(page);
-      const how = `${deltas.length} frames, ${pixelsPerFrame} px a frame top to bottom, CPU ${cpuSlowdown}x slower`;
-      return [
-        { label: 'calls loaded', value: loaded, unit: 'calls', note: `the demo user has ${total} calls` },
-        {
-          label: 'frame time while scrolling, 95th percentile',
-          value: tenths(percentile(deltas, 0.95)),
-          unit: 'ms',
-          budget: 16.7,
-          note: how,
-        },
-        {
-          label: 'longest frame',
-          value: tenths(Math.max(...deltas)),
-          unit: 'ms',
-          note: `mouse off the page: ${hovered} elements under the pointer`,
-        },
-        {
-          label: 'plain page of that height, 95th percentile',
-          value: tenths(percentile(plain, 0.95)),
-          unit: 'ms',
-          note: 'the same fling over one tall block: what the browser manages with nothing to draw',
-        },
-        {
-          label: 'longest long task',
-          value: longest,
-          unit: 'ms',
-          budget: 50,
-          note: '0 when the browser reported none',
-        },
-        { label: `page elements with ${fewLoaded} calls loaded`, value: fewElements, unit: 'elements' },
-        {
-          label: `page elements with ${loaded} calls loaded`,
-          value: allElements,
-          unit: 'elements',
-          note: `${rowsShown} call rows in the page at the end of the list`,
-        },
-        { label: 'elements, all calls vs 100', value: allElements / fewElements, unit: 'x', budget: 1.1 },
-      ];
+      const figures: Figure[] = [];
+      const how = `${pixelsPerFrame} px a frame top to bottom, CPU ${cpuSlowdown}x slower, main-thread work per frame from a trace`;
+      let fewElements = 0;
+      let fewHeap = { calls: 0, bytes: 0 };
+      for (const size of sizes) {
+        while ((await loadedCalls(page)) < size && (await loadOlderPage(page)) >= 50);
+        const loaded = await loadedCalls(page);
+        const elements = await elementsAtTop(page);
+        const heap = await heapBytes(page);
+        await throttleCpu(page, cpuSlowdown);
+        const work = await traceMainThread(browser, page, () => page.evaluate(scrollThrough(pixelsPerFrame)));
+        await throttleCpu(page, 1);
+        const over = work.frames.filter((ms) => ms > 20).length;
+        figures.push(
+          {
+            label: `${loaded} calls: frame work, 95th percentile`,
+            value: percentile(work.frames, 0.95),
+            unit: 'ms',
+            budget: 16.7,
+            note: `${work.frames.length} frames, ${over} over 20 ms; ${how}`,
+          },
+          {
+            label: `${loaded} calls: longest task while scrolling`,
+            value: Math.max(0, ...work.tasks),
+            unit: 'ms',
+            budget: 50,
+          },
+          { label: `${loaded} calls: page elements at the top`, value: elements, unit: 'elements' },
+        );
+        if (size === sizes[0]) {
+          fewElements = elements;
+          fewHeap = { calls: loaded, bytes: heap };
+        } else {
+          figures.push({
+            label: `${loaded} calls: elements vs ${fewHeap.calls}`,
+            value: elements / fewElements,
+            unit: 'x',
+            budget: 1.1,
+          });
+        }
+        if (size === sizes.at(-1)) {
+          figures.push({
+            label: `JS heap per call, ${fewHeap.calls} to ${loaded} calls`,
+            value: (heap - fewHeap.bytes) / (loaded - fewHeap.calls) / 1024,
+            unit: 'KB',
+            budget: 1,
+            note: `heap after a full collection: ${(fewHeap.bytes / 1e6).toFixed(1)} MB, then ${(heap / 1e6).toFixed(1)} MB`,
+          });
+          // A call made now arrives as "call.updated" twice: new at the top, then written up in place.
+          await page.evaluate(scrollToTop);
+          await throttleCpu(page, cpuSlowdown);
+          const live = await traceMainThread(browser, page, async () => {
+            await simulate.newCall({ delayMs: 1_000 });
+            await page.waitForTimeout(2_000);
+          });
+          await throttleCpu(page, 1);
+          figures.push({
+            label: `${loaded} calls: longest task around two live "call.updated"`,
+            value: Math.max(0, ...live.tasks),
+            unit: 'ms',
+            budget: 8,
+            note: 'the new call at the top, then its write-up; CPU 4x slower, from a trace',
+          });
+        }
+      }
+      const plain = await plainPageFrames(browser, page);
+      figures.push({
+        label: 'plain page of that height: frame work, 95th percentile',
+        value: percentile(plain.frames, 0.95),
+        unit: 'ms',
+        note: `the same fling over one tall block; the demo user has ${total} calls`,
+      });
+      return figures;
     } finally {
       await signedIn.close();
     }

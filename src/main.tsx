@@ -35,6 +35,9 @@ const store = new AppState({
   phoneCodes: new FirebasePhoneCodes(loadCapacitorPhoneService),
 });
 void store.init();
+// The browser tests' edition tells the benchmarks how many calls the list holds, and nothing else.
+if (buildSettings.phoneHost === 'simulated')
+  Object.assign(window, { __vesk: { loadedCalls: () => store.calls.length } });
 watchBackButton();
 
 const root = document.getElementById('root');
