@@ -16,34 +16,30 @@ const scrollToTop = 'window.scrollTo(0, 0)';
 const twoFrames = 'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(0))))';
 const elementCount = "document.getElementsByTagName('*').length";
 
+/** How many frames a fling lasts: the same work at every list size. */
+const flingFrames = 400;
+
 /**
- * Scrolls the page from top to bottom by `step` px a frame, collecting the time between frames and
- * the longest task the browser reports meanwhile.
+ * Scrolls the page down from the top by `step` px a frame for `frames` frames, or to its end. The
+ * end is read once, before: reading the page's height in a frame would lay the page out there.
  */
-const scrollThrough = (step: number) => `
+const scrollThrough = (step: number, frames = flingFrames) => `
   (async () => {
-    let longest = 0;
-    const tasks = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-    });
-    tasks.observe({ type: 'longtask' });
     window.scrollTo(0, 0);
-    const deltas = [];
+    const end = document.documentElement.scrollHeight - window.innerHeight;
     await new Promise((done) => {
-      let last = null;
-      const frame = (time) => {
-        if (last !== null) deltas.push(time - last);
-        last = time;
-        const end = document.documentElement.scrollHeight - window.innerHeight;
-        if (window.scrollY >= end - 1) return done(0);
-        window.scrollBy(0, ${step});
+      let left = ${frames};
+      let at = 0;
+      const frame = () => {
+        if (left === 0 || at >= end) return done(0);
+        left -= 1;
+        at += ${step};
+        window.scrollTo(0, at);
         requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
     });
     await new Promise((done) => setTimeout(done, 100));
-    tasks.disconnect();
-    return { deltas, longest };
   })()
 `;
 
@@ -127,7 +123,7 @@ export const listScroll: Benchmark = {
       // rows, so nothing under it may restyle as they scroll past.
       await page.mouse.move(-1, -1);
       const figures: Figure[] = [];
-      const how = `${pixelsPerFrame} px a frame top to bottom, CPU ${cpuSlowdown}x slower, main-thread work per frame from a trace`;
+      const how = `${pixelsPerFrame} px a frame for up to ${flingFrames} frames from the top, CPU ${cpuSlowdown}x slower, main-thread work per frame from a trace`;
       let fewElements = 0;
       let fewHeap = { calls: 0, bytes: 0 };
       for (const size of sizes) {

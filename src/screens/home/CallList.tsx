@@ -43,6 +43,9 @@ function useNearEnd(onNearEnd: () => void) {
   return sentinel;
 }
 
+/** About as many entries (rows and day labels) as fill a phone's screen. */
+const firstScreenful = 12;
+
 const rowKey = (_index: number, row: ListRow) => row.key;
 
 /**
@@ -158,6 +161,9 @@ export function CallList({ calls, now, onOpen, onNearEnd, place = null, onLeave 
       <Virtuoso
         ref={handle}
         restoreStateFrom={restored}
+        // A fresh list draws its first screenful in its first frame, rather than an empty frame
+        // that measures the window first: the first rows are what a start waits for.
+        initialItemCount={restored ? undefined : Math.min(rows.length, firstScreenful)}
         useWindowScroll
         data={rows}
         context={context}
