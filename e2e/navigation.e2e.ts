@@ -109,3 +109,28 @@ test('every control on the main pages can be hit within 48 by 48 px', async ({ p
   await expect(page.getByRole('button', { name: 'More', exact: true })).toBeVisible();
   expect(await smallTargets(page), 'a call').toEqual([]);
 });
+
+test('at 200% text the type doubles and the transcript heading keeps its word on one line', async ({
+  page,
+}) => {
+  await openDemoHome(page);
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  // A call whose transcript heading row holds both its buttons.
+  const swap = page.getByRole('button', { name: 'Swap sides', exact: true });
+  const toggle = page.getByRole('button', { name: 'As spoken', exact: true });
+  for (let index = 0; index < 12; index += 1) {
+    await callRows(page).nth(index).click();
+    await expect(page.getByRole('button', { name: 'More', exact: true })).toBeVisible();
+    if ((await swap.count()) > 0 && (await toggle.count()) > 0) break;
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+  }
+  await expect(swap).toBeVisible();
+  const heading = page.getByRole('heading', { name: 'Transcript', exact: true });
+  await expect(heading).toBeVisible();
+  expect(await mainHeading(page).evaluate((h1) => getComputedStyle(h1).fontSize)).toBe('64px');
+  const { lineHeight, height } = await heading.evaluate((h2) => ({
+    lineHeight: parseFloat(getComputedStyle(h2).lineHeight),
+    height: h2.getBoundingClientRect().height,
+  }));
+  expect(height).toBeLessThan(lineHeight * 1.5);
+});

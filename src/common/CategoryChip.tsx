@@ -71,7 +71,7 @@ const pillStyle = {
   padding: '3px 9px',
   alignSelf: 'flex-start',
 } as const;
-const labelStyle = { fontSize: 12, fontWeight: 600, lineHeight: 1.35 } as const;
+const labelStyle = { fontSize: '0.75rem', fontWeight: 600, lineHeight: 1.35 } as const;
 
 /**
  * The pill naming a call's AI category; nothing at all for "unknown" or any unlisted category.

@@ -31,7 +31,8 @@ export function PageBar({ onBack, title, end, children }: PageBarProps) {
           </Tooltip>
         ) : null}
         {title ? (
-          <Text component="h1" variant="appBarTitle" align="left" sx={{ flex: 1, minWidth: 0 }} ellipsis>
+          // Two lines before the cut, so large text still shows the title.
+          <Text component="h1" variant="appBarTitle" align="left" sx={{ flex: 1, minWidth: 0 }} lines={2}>
             {title}
           </Text>
         ) : (

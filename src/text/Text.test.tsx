@@ -33,8 +33,8 @@ describe('Text', () => {
         <Text variant="labelSmall">Label</Text>
       </>,
     );
-    expect(screen.getByText('Body')).toHaveStyle({ fontSize: '14.5px' });
-    expect(screen.getByText('Label')).toHaveStyle({ fontSize: '11.5px', fontWeight: '700' });
+    expect(screen.getByText('Body')).toHaveStyle({ fontSize: '0.90625rem' });
+    expect(screen.getByText('Label')).toHaveStyle({ fontSize: '0.71875rem', fontWeight: '700' });
   });
 
   it.each([
@@ -85,7 +85,7 @@ describe('SectionLabel', () => {
   it('shows the label in capitals as a heading that reads as written', () => {
     themed(<SectionLabel>Transcript</SectionLabel>);
     const heading = screen.getByRole('heading', { level: 2, name: 'Transcript' });
-    expect(heading).toHaveStyle({ textTransform: 'uppercase', fontSize: '11.5px', color: '#6A6F7B' });
+    expect(heading).toHaveStyle({ textTransform: 'uppercase', fontSize: '0.71875rem', color: '#6A6F7B' });
   });
 
   it('takes the level of the section it names', () => {

@@ -25,12 +25,12 @@ describe('component settings', () => {
     expect(screen.getByRole('button', { name: 'Continue' })).toHaveStyle({
       borderRadius: '999px',
       minHeight: '54px',
-      fontSize: '16px',
+      fontSize: '1rem',
       textTransform: 'none',
     });
     expect(screen.getByRole('button', { name: 'Not now' })).toHaveStyle({
       minHeight: '48px',
-      fontSize: '15px',
+      fontSize: '0.9375rem',
     });
   });
 

@@ -63,8 +63,8 @@ export function componentSettings(c: ColourRoles): NonNullable<ThemeOptions['com
           fontWeight: 600,
           letterSpacing: 0.1,
           ...(ownerState.variant === 'contained'
-            ? { minHeight: 54, paddingLeft: 24, paddingRight: 24, fontSize: 16 }
-            : { fontSize: 15 }),
+            ? { minHeight: 54, paddingLeft: 24, paddingRight: 24, fontSize: '1rem' }
+            : { fontSize: '0.9375rem' }),
           ...(ownerState.variant === 'outlined' ? { minHeight: 48 } : {}),
           // The default (primary) outlined and text buttons read in the text colour; a button given
           // another colour (error, say) keeps it.
@@ -150,7 +150,7 @@ export function componentSettings(c: ColourRoles): NonNullable<ThemeOptions['com
               }
             : {}),
         }),
-        label: { padding: '0 8px', fontSize: 14, fontWeight: 500, lineHeight: 1.43 },
+        label: { padding: '0 8px', fontSize: '0.875rem', fontWeight: 500, lineHeight: 1.43 },
       },
     },
     MuiDivider: {

@@ -67,10 +67,10 @@ describe('veskTheme type', () => {
     ['bodySmall', 13, undefined, undefined, 1.4],
     ['labelLarge', 15.5, 600, undefined, undefined],
     ['labelSmall', 11.5, 700, 0.9, undefined],
-  ] as const)('%s is %spx', (name, size, weight, spacing, lineHeight) => {
+  ] as const)('%s is %spx, in rem', (name, size, weight, spacing, lineHeight) => {
     for (const theme of [light, dark]) {
       const style = theme.typography[name];
-      expect(style.fontSize).toBe(size);
+      expect(style.fontSize).toBe(`${size / 16}rem`);
       if (weight !== undefined) expect(style.fontWeight).toBe(weight);
       if (spacing !== undefined) expect(style.letterSpacing).toBe(spacing);
       if (lineHeight !== undefined) expect(style.lineHeight).toBe(lineHeight);

@@ -1,7 +1,7 @@
 import { createTheme, darken, lighten, type Theme } from '@mui/material/styles';
 import { colourRoles, type ThemeMode } from './colours.ts';
 import { componentSettings } from './components.ts';
-import { platformFontFamily, typeScale } from './typeScale.ts';
+import { platformFontFamily, typeScale, type TypeStyle, type TypeStyleName } from './typeScale.ts';
 
 export { accentColor, type ThemeMode } from './colours.ts';
 
@@ -11,6 +11,19 @@ function shaded(main: string, contrastText: string) {
   return { main, light: lighten(main, 0.2), dark: darken(main, 0.3), contrastText };
 }
 
+/** A size in px as rem of the browser's 16 px, so the user's text size scales it. */
+export const rem = (px: number): string => `${px / 16}rem`;
+
+type RemStyle = Omit<TypeStyle, 'fontSize'> & { readonly fontSize: string };
+
+// The type styles with their sizes in rem: at 200% text every style doubles.
+const remScale = Object.fromEntries(
+  (Object.keys(typeScale) as TypeStyleName[]).map((name): [TypeStyleName, RemStyle] => [
+    name,
+    { ...typeScale[name], fontSize: rem(typeScale[name].fontSize) },
+  ]),
+) as Record<TypeStyleName, RemStyle>;
+
 /**
  * The app's whole look for one brightness: its colour roles on MUI's palette, its type styles as
  * typography variants, and its component shapes. The app installs the light and the dark result
@@ -18,7 +31,7 @@ function shaded(main: string, contrastText: string) {
  */
 export function veskTheme(mode: ThemeMode): Theme {
   const c = colourRoles[mode];
-  const t = typeScale;
+  const t = remScale;
   const colour = (main: string, contrastText: string) => ({ main, contrastText });
   return createTheme({
     palette: {

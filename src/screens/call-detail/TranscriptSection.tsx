@@ -31,8 +31,9 @@ export function TranscriptSection({
 }: TranscriptSectionProps) {
   return (
     <Box component="section" aria-labelledby="transcript-heading">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 40 }}>
-        <Box sx={{ flex: 1, minWidth: 0, '& h2': { mb: 0 } }}>
+      {/* With large text the buttons go to the next line rather than squeeze the heading. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5, minHeight: 40 }}>
+        <Box sx={{ flex: '1 0 auto', '& h2': { mb: 0 } }}>
           <SectionLabel id="transcript-heading">Transcript</SectionLabel>
         </Box>
         {showsSpokenToggle(turns) ? (

@@ -65,7 +65,7 @@ export function TermRow({ term, divided }: { term: Term; divided: boolean }) {
             component="span"
             variant="bodyMedium"
             align="left"
-            sx={{ display: 'block', fontSize: 14.5, fontWeight: 600 }}
+            sx={{ display: 'block', fontSize: '0.90625rem', fontWeight: 600 }}
           >
             {term.title}
           </Text>

@@ -20,7 +20,9 @@ export function titleInset(
   fontSize: number | string | undefined,
   lineHeight: number | string | undefined,
 ): number {
-  const size = typeof fontSize === 'number' ? fontSize : 16;
+  // Sizes come in px or in rem of the browser's 16 px.
+  const size =
+    typeof fontSize === 'number' ? fontSize : fontSize?.endsWith('rem') ? parseFloat(fontSize) * 16 : 16;
   const height = typeof lineHeight === 'number' ? lineHeight : 1.2;
   return size * height - 8;
 }
@@ -72,8 +74,9 @@ function rowStyles(theme: Theme) {
       '&:focus-visible': { ...theme.applyFocusVisible('outset'), zIndex: 1 },
     },
     [`.${body}`]: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
-    [`.${head}`]: { display: 'flex', alignItems: 'baseline', gap: 8 },
-    [`.${title}`]: { flex: 1, minWidth: 0 },
+    // With large text the time goes under the name rather than squeeze it.
+    [`.${head}`]: { display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 },
+    [`.${title}`]: { flex: '1 1 8em', minWidth: 0 },
     [`.${time}`]: { flexShrink: 0 },
   } as const;
 }

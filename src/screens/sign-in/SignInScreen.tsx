@@ -54,7 +54,7 @@ export function SignInScreen() {
           <Text component="h1" variant="headlineMedium" align="left">
             {texts.title}
           </Text>
-          <Text variant="bodyLarge" color="text.secondary" sx={{ fontSize: 17 }}>
+          <Text variant="bodyLarge" color="text.secondary" sx={{ fontSize: '1.0625rem' }}>
             {texts.line}
           </Text>
         </Stack>
