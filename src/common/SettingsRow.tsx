@@ -8,12 +8,14 @@ export interface SettingsRowProps {
   readonly title: string;
   readonly subtitle?: string;
   readonly icon?: ReactNode;
+  /** Drawn at the row's end; a chevron (the row opens a page) unless given. */
+  readonly end?: ReactNode;
   readonly disabled?: boolean;
   readonly onClick: () => void;
 }
 
 /** One entry of the settings screen: the whole row opens its page. */
-export function SettingsRow({ title, subtitle, icon, disabled, onClick }: SettingsRowProps) {
+export function SettingsRow({ title, subtitle, icon, end, disabled, onClick }: SettingsRowProps) {
   return (
     <ButtonBase
       onClick={onClick}
@@ -35,7 +37,7 @@ export function SettingsRow({ title, subtitle, icon, disabled, onClick }: Settin
         </Box>
       ) : null}
       <RowLines title={title} subtitle={subtitle} />
-      <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary' }} />
+      {end ?? <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary' }} />}
     </ButtonBase>
   );
 }

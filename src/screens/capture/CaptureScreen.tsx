@@ -1,15 +1,13 @@
 import AddIcon from '@mui/icons-material/Add';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
 import { useState } from 'react';
 import { useBackAction } from '../../common/backButton';
-import { RowLines } from '../../common/InfoRow';
+import { SettingsRow } from '../../common/SettingsRow';
 import { PageBar } from '../../common/PageBar';
 import { useSnack } from '../../common/snackbar';
 import type { PermissionGroup } from '../../native/captureStatus';
@@ -140,26 +138,17 @@ export default function CaptureScreen({ onBack }: PageProps) {
               {view.others.map((other, index) => (
                 <Box key={other.title}>
                   {index > 0 ? <Divider /> : null}
-                  <ButtonBase
+                  <SettingsRow
+                    title={other.title}
+                    subtitle={other.subtitle}
+                    end={
+                      other.picks === null ? (
+                        <AddIcon aria-hidden sx={{ color: 'text.secondary' }} />
+                      ) : undefined
+                    }
                     disabled={busy}
                     onClick={() => chooseOther(other)}
-                    sx={{
-                      width: '100%',
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 2,
-                      px: 2,
-                      py: 1.5,
-                      textAlign: 'left',
-                    }}
-                  >
-                    <RowLines title={other.title} subtitle={other.subtitle} />
-                    {other.picks === null ? (
-                      <AddIcon aria-hidden sx={{ color: 'text.secondary' }} />
-                    ) : (
-                      <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary' }} />
-                    )}
-                  </ButtonBase>
+                  />
                 </Box>
               ))}
             </Card>

@@ -1,9 +1,7 @@
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import GppMaybeRoundedIcon from '@mui/icons-material/GppMaybeRounded';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { GuardianAlert } from '../../api/guardian';
+import { CardButton } from '../../common/CardButton';
 import { useStore } from '../../state/useStore';
-import { Text } from '../../text/Text';
 import { errorTint } from './alertLook';
 import { alertTitle, alertWhen } from './guardianTexts';
 
@@ -19,31 +17,14 @@ export interface GuardianBannerProps {
 /** The home screen's notice of a new scam alert about someone the user looks out for. */
 export function GuardianBanner({ alert, more, now, onClick }: GuardianBannerProps) {
   return (
-    <ButtonBase
+    <CardButton
+      icon={<GppMaybeRoundedIcon color="error" aria-hidden />}
+      title={alertTitle(alert)}
+      line={alertWhen(alert, now, { more })}
+      fill={errorTint}
+      ink="text.primary"
       onClick={onClick}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 2,
-        borderRadius: '18px',
-        bgcolor: errorTint,
-        color: 'text.primary',
-        textAlign: 'left',
-      }}
-    >
-      <GppMaybeRoundedIcon color="error" aria-hidden />
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <Text component="span" variant="titleMedium" align="left">
-          {alertTitle(alert)}
-        </Text>
-        <Text component="span" variant="bodyMedium" align="left">
-          {alertWhen(alert, now, { more })}
-        </Text>
-      </span>
-      <ChevronRightIcon aria-hidden />
-    </ButtonBase>
+    />
   );
 }
 
