@@ -56,19 +56,23 @@ function find(opener: Opener): HTMLElement | null {
 function focusWhenShown(target: () => HTMLElement | null): void {
   // A later page change takes over: only the newest request moves focus.
   const request = (latest += 1);
+  const before = document.activeElement;
   let waiting = waitFrames;
   let watching = settleFrames;
   let focused: HTMLElement | null = null;
   const step = () => {
     if (request !== latest) return;
-    if (focused === null || document.activeElement === document.body) {
+    const active = document.activeElement;
+    // The page put focus where it wants it (a search field opens focused): it stays there.
+    if (focused === null && active !== null && active !== document.body && active !== before) return;
+    if (focused === null || active === document.body) {
       const element = target();
       if (element) {
         if (!element.hasAttribute('tabindex') && element.tabIndex < 0) element.setAttribute('tabindex', '-1');
         element.focus({ preventScroll: true });
         focused = element;
       }
-    } else if (document.activeElement !== focused && document.activeElement !== document.body) {
+    } else if (active !== focused && active !== document.body) {
       return;
     }
     if (focused === null) waiting -= 1;
