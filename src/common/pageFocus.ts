@@ -82,20 +82,10 @@ function focusWhenShown(target: () => HTMLElement | null): void {
   requestAnimationFrame(step);
 }
 
-/** A field the page put the cursor in as it opened (the search field): typing goes on there. */
-function typingIn(): boolean {
-  const active = document.activeElement;
-  return active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]');
-}
-
-/**
- * Moves focus to the main heading of the page that replaces the one shown now, unless that page
- * has put the cursor in a field of its own.
- */
+/** Moves focus to the main heading of the page that replaces the one shown now. */
 export function focusNextHeading(): void {
   const shown = document.querySelector('h1');
   focusWhenShown(() => {
-    if (typingIn()) return null;
     const heading = document.querySelector<HTMLElement>('h1');
     return heading && heading !== shown ? heading : null;
   });
