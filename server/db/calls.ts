@@ -9,7 +9,6 @@ import {
   type AnalysisJson,
   type CallJson,
   type CallRow,
-  type Direction,
   type EndedBy,
   type OpenedCallJson,
   type SalesJson,
@@ -28,25 +27,25 @@ export function newCallId(): string {
   return randomBytes(12).toString('base64url');
 }
 
-export interface NewCall {
+/** A call to store: the record's own fields, the optional ones defaulting as a new call's do. */
+export interface NewCall
+  extends
+    Pick<
+      CallJson,
+      | 'fromNumber'
+      | 'contactName'
+      | 'direction'
+      | 'provider'
+      | 'status'
+      | 'startedAt'
+      | 'durationS'
+      | 'hasRecording'
+    >,
+    Partial<Pick<CallJson, 'endedBy' | 'analysis' | 'scam' | 'companyId' | 'companyHold' | 'personal'>> {
   /** Given by the seed, which makes its ids from a seeded random source; new by default. */
   id?: string;
-  fromNumber: string;
-  contactName: string | null;
-  direction: Direction | null;
-  provider: string;
-  status: string;
-  startedAt: number;
-  durationS: number | null;
-  endedBy?: EndedBy | null;
   summary?: StoredSummary | null;
   sales?: SalesJson | null;
-  analysis?: AnalysisJson | null;
-  hasRecording: boolean;
-  scam?: ScamJson | null;
-  companyId?: string | null;
-  companyHold?: number;
-  personal?: boolean;
   tags?: readonly string[];
   turns?: readonly TurnJson[];
 }

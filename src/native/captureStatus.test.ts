@@ -35,7 +35,7 @@ describe('parseCaptureStatus', () => {
   });
 
   it('reads the values the phone sends', () => {
-    const status = parseCaptureStatus({
+    const sent = {
       mode: 'dialer',
       folder: '/Recordings/Call',
       phoneAccess: true,
@@ -45,19 +45,8 @@ describe('parseCaptureStatus', () => {
       brand: 'OnePlus',
       edition: 'play',
       paused: true,
-    });
-    expect(status).toMatchObject({
-      mode: 'dialer',
-      folder: '/Recordings/Call',
-      phoneAccess: true,
-      audioAccess: false,
-      found: 4,
-      foundIn: '/Music/Recordings',
-      recorderOn: true,
-      brand: 'OnePlus',
-      edition: 'play',
-      paused: true,
-    });
+    };
+    expect(parseCaptureStatus(sent)).toMatchObject({ ...sent, audioAccess: false });
   });
 
   it('gives a key of the wrong type its default instead of failing', () => {

@@ -120,17 +120,20 @@ describe('the settings screen', () => {
     expect(actions.openAssistant).toHaveBeenCalled();
   });
 
+  // The personal edition with the assistant activated, and two voices to choose from.
+  const assistantWithTwoVoices = {
+    businessBuild: false,
+    phone: { hasScreeningRole: true },
+    config: {
+      voices: [
+        { id: 'meera', label: 'Meera' },
+        { id: 'arjun', label: 'Arjun' },
+      ],
+    },
+  };
+
   it('in the personal edition lets the voice be chosen once the assistant is activated', async () => {
-    const made = await show({
-      businessBuild: false,
-      phone: { hasScreeningRole: true },
-      config: {
-        voices: [
-          { id: 'meera', label: 'Meera' },
-          { id: 'arjun', label: 'Arjun' },
-        ],
-      },
-    });
+    const made = await show(assistantWithTwoVoices);
     made.server.on('PATCH /api/me', { json: userJson({ voice: 'arjun' }) });
     expect(screen.queryByRole('region', { name: 'Work' })).toBeNull();
     const voice = screen.getByRole('combobox', { name: 'Assistant voice' });
@@ -146,16 +149,7 @@ describe('the settings screen', () => {
   });
 
   it('keeps the voice and shows why when the server refuses the change', async () => {
-    const made = await show({
-      businessBuild: false,
-      phone: { hasScreeningRole: true },
-      config: {
-        voices: [
-          { id: 'meera', label: 'Meera' },
-          { id: 'arjun', label: 'Arjun' },
-        ],
-      },
-    });
+    const made = await show(assistantWithTwoVoices);
     made.server.on('PATCH /api/me', { status: 500, json: { error: 'Could not change the voice.' } });
     await made.user.click(screen.getByRole('combobox', { name: 'Assistant voice' }));
     await made.user.click(screen.getByRole('option', { name: 'Arjun' }));
