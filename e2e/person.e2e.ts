@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { decodePersonPage } from '../src/api/person';
-import { expect, expectNoSeriousA11yViolations, test, type TestServer } from './fixtures';
-import { callIdOf, dealerOrder, inBothThemes, openCall } from './support/callDetail';
+import { expect, expectAccessibleLightAndDark, test, type TestServer } from './fixtures';
+import { callIdOf, dealerOrder, openCall } from './support/callDetail';
 import { snackBar } from './support/company';
 import { openDemoHome } from './support/home';
-import { motionSettled } from './support/motion';
 
 const sanjay = 'Sanjay Gupta (Gupta Electricals)';
 const sanjayKey = '919829041522';
@@ -35,10 +34,7 @@ test('a person page adds up what is open, and a tick goes through the server', a
   const promises = personPage(page).getByRole('region', { name: 'Promises' });
   await expect(promises).toContainText('Send photos of the dents');
   await expect(promises).toContainText('Confirm the extra 3% discountYou · ');
-  await inBothThemes(page, async (theme) => {
-    await motionSettled(page);
-    await expectNoSeriousA11yViolations(page, `person page (${theme})`);
-  });
+  await expectAccessibleLightAndDark(page, 'person page');
 
   const advance = money(page).getByRole('checkbox', { name: 'Advance for the 20 heaters' });
   await expect(advance).not.toBeChecked();

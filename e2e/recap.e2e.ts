@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { decodeOpenedCall } from '../src/api/openedCall';
-import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
-import { dealerOrder, inBothThemes, openCall, sheet } from './support/callDetail';
+import { expect, expectAccessibleLightAndDark, test } from './fixtures';
+import { dealerOrder, openCall, sheet } from './support/callDetail';
 import { phoneState, snackBar } from './support/company';
 import { openDemoHome } from './support/home';
-import { motionSettled } from './support/motion';
 
 const recapSheet = (page: Page): Locator => sheet(page, 'Recap for Sanjay Gupta (Gupta Electricals)');
 const footer = /\n\n— sent with Vesk · https?:\/\/\S+$/;
@@ -40,10 +39,7 @@ test('a recap is written on the server, edited in either language and opened in 
   await expect(recapSheet(page).getByText('Edit anything before you send it')).toBeVisible();
   await expect(recapSheet(page).getByRole('switch', { name: 'Add "sent with Vesk"' })).toBeChecked();
   await expect(recapSheet(page).getByText('Nothing is sent until you press send yourself.')).toBeVisible();
-  await inBothThemes(page, async (theme) => {
-    await motionSettled(page);
-    await expectNoSeriousA11yViolations(page, `recap sheet (${theme})`);
-  });
+  await expectAccessibleLightAndDark(page, 'recap sheet');
 
   // Each language keeps its own edits.
   const english = recapSheet(page).getByRole('button', { name: 'English', exact: true });

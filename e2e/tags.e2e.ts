@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { decodeOpenedCall } from '../src/api/openedCall';
-import { expect, expectNoSeriousA11yViolations, test, type TestServer } from './fixtures';
-import { dealerOrder, inBothThemes, openCall, sheet } from './support/callDetail';
+import { expect, expectAccessibleLightAndDark, test, type TestServer } from './fixtures';
+import { dealerOrder, openCall, sheet } from './support/callDetail';
 import { snackBar } from './support/company';
 import { openDemoHome } from './support/home';
-import { motionSettled } from './support/motion';
 
 const tagsRow = (page: Page): Locator => page.getByRole('group', { name: 'Tags', exact: true });
 const tagSheet = (page: Page): Locator => sheet(page, 'Tags');
@@ -50,10 +49,7 @@ test('a call is tagged from the sheet and untagged with a long press, and the ho
   await expect(choice(page, 'Family')).toHaveAttribute('aria-pressed', 'false');
   await expect(choice(page, 'Personal')).toBeVisible();
   await expect(tagSheet(page).getByRole('button', { name: /^work$/i })).toHaveCount(1);
-  await inBothThemes(page, async (theme) => {
-    await motionSettled(page);
-    await expectNoSeriousA11yViolations(page, `tag sheet (${theme})`);
-  });
+  await expectAccessibleLightAndDark(page, 'tag sheet');
 
   await choice(page, 'Family').click();
   await choice(page, 'Work').click();
@@ -144,10 +140,7 @@ test('a summary is reported from the AI row or the menu, with a reason and a not
   );
   const send = report.getByRole('button', { name: 'Send report', exact: true });
   await expect(send).toBeDisabled();
-  await inBothThemes(page, async (theme) => {
-    await motionSettled(page);
-    await expectNoSeriousA11yViolations(page, `report sheet (${theme})`);
-  });
+  await expectAccessibleLightAndDark(page, 'report sheet');
   // Dismissed without sending: nothing is said.
   await page.keyboard.press('Escape');
   await expect(report).toBeHidden();

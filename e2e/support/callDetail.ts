@@ -27,12 +27,3 @@ export async function openCall(page: Page, row: RegExp): Promise<string> {
 /** An open bottom sheet or dialog by its title. */
 export const sheet = (page: Page, title: string | RegExp): Locator =>
   page.getByRole('dialog', { name: title });
-
-/** Runs `check` in the light and then the dark theme, and goes back to light. */
-export async function inBothThemes(page: Page, check: (theme: string) => Promise<void>): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await check(scheme);
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
