@@ -119,7 +119,11 @@ step('android sync (company edition)', ...capSync, { VESK_EDITION: 'business' })
 // The browser tests' build: served by the test server, with the simulated phone.
 const e2eBuilt =
   step('build (browser tests)', ...vite('--outDir', e2eBuildDir), simulatedEditionEnv) &&
-  step('build (browser tests, personal edition)', ...vite('--outDir', e2ePersonalBuildDir), personalEditionEnv);
+  step(
+    'build (browser tests, personal edition)',
+    ...vite('--outDir', e2ePersonalBuildDir),
+    personalEditionEnv,
+  );
 if (e2eBuilt) {
   testStep(
     'browser tests',
