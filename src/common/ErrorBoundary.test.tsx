@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderThemed } from '../test/render';
@@ -33,7 +33,9 @@ describe('a page that fails', () => {
         </Suspense>
       </ErrorBoundary>,
     );
-    expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toHaveFocus();
+    // The heading takes focus in an effect, which may run a moment after the heading is drawn.
+    const heading = await screen.findByRole('heading', { name: 'Something went wrong' });
+    await waitFor(() => expect(heading).toHaveFocus());
 
     serverBack();
     await user.click(screen.getByRole('button', { name: 'Try again' }));

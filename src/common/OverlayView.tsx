@@ -7,6 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { Text } from '../text/Text';
 import type { ConfirmOptions, Entry, OverlayControls } from './sheets';
+import { DialogHeading } from './DialogHeading';
 
 /** One open sheet or dialog. */
 export default function OverlayView({
@@ -85,11 +86,7 @@ export function ConfirmContent({
 }: ConfirmOptions & OverlayControls<boolean>) {
   return (
     <>
-      <Box sx={{ px: 3, pt: 3, pb: 2 }}>
-        <Text id={titleId} component="h2" variant="headlineSmall" align="start">
-          {title}
-        </Text>
-      </Box>
+      <DialogHeading id={titleId}>{title}</DialogHeading>
       <DialogContent sx={{ pt: 0 }}>
         <Text color="text.secondary">{content}</Text>
       </DialogContent>

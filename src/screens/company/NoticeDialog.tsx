@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import type { CompanyNotice } from '../../api/membership';
 import type { OverlayControls, Overlays } from '../../common/sheets';
 import { Text } from '../../text/Text';
+import { DialogHeading } from '../../common/DialogHeading';
 
 export interface NoticeDialogProps extends OverlayControls<boolean> {
   readonly notice: CompanyNotice;
@@ -16,11 +16,7 @@ export interface NoticeDialogProps extends OverlayControls<boolean> {
 export function NoticeDialog({ notice, agreeLabel, close, titleId }: NoticeDialogProps) {
   return (
     <>
-      <Box sx={{ px: 3, pt: 3, pb: 2 }}>
-        <Text id={titleId} component="h2" variant="headlineSmall" align="start">
-          {notice.title}
-        </Text>
-      </Box>
+      <DialogHeading id={titleId}>{notice.title}</DialogHeading>
       <DialogContent sx={{ pt: 0 }}>
         {notice.points.map((point, index) => (
           <Text key={index} sx={{ mb: 1 }}>

@@ -1,20 +1,16 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import type { Overlays } from '../../common/sheets';
 import { Text } from '../../text/Text';
 import { inviteDialog } from './guardianTexts';
+import { DialogHeading } from '../../common/DialogHeading';
 
 /** What a guardian sees and does not see, before the user makes an invite; true only for "Create invite". */
 export async function askToInvite(overlays: Overlays): Promise<boolean> {
   const yes = await overlays.openDialog<boolean>(({ close, titleId }) => (
     <>
-      <Box sx={{ px: 3, pt: 3, pb: 2 }}>
-        <Text id={titleId} component="h2" variant="headlineSmall" align="start">
-          {inviteDialog.title}
-        </Text>
-      </Box>
+      <DialogHeading id={titleId}>{inviteDialog.title}</DialogHeading>
       <DialogContent sx={{ pt: 0 }}>
         {inviteDialog.paragraphs.map((paragraph) => (
           <Text key={paragraph} sx={{ mb: 1.5 }}>

@@ -3,13 +3,13 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import { licences, type LicenceEntry } from '../../common/licences';
 import type { OverlayControls, Overlays } from '../../common/sheets';
 import { Text } from '../../text/Text';
+import { DialogHeading } from '../../common/DialogHeading';
 
 type Loaded =
   | { readonly state: 'loading' }
@@ -42,11 +42,7 @@ function LicencesContent({ close, titleId }: OverlayControls<never>) {
   const entries = licences();
   return (
     <>
-      <Box sx={{ px: 3, pt: 3, pb: 2 }}>
-        <Text id={titleId} component="h2" variant="headlineSmall" align="start">
-          Licences
-        </Text>
-      </Box>
+      <DialogHeading id={titleId}>Licences</DialogHeading>
       <DialogContent sx={{ pt: 0 }}>
         {entries.map((entry) => (
           <Accordion
