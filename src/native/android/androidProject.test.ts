@@ -46,7 +46,7 @@ function mergedPermissions(): Set<string> {
 /** The README's list of permissions, each with its reason. */
 function documentedPermissions(): Map<string, string> {
   const section = readText('README.md').split(/^### Permissions$/m)[1]?.split(/^#/m)[0] ?? '';
-  return new Map([...section.matchAll(/^\| `([A-Z_]+)` \| (.*) \|$/gm)].map((m) => [m[1] ?? '', (m[2] ?? '').trim()]));
+  return new Map([...section.matchAll(/^\| `([A-Z_]+)` +\|(.*)\|$/gm)].map((m) => [m[1] ?? '', (m[2] ?? '').trim()]));
 }
 
 describe('the Android permissions', () => {
