@@ -1,7 +1,6 @@
 import type { Browser, Page, Response } from 'playwright-core';
-import { serverClient } from '../e2e/support/serverClient';
 import { simulator } from '../e2e/support/simulate';
-import { percentile, signedInContext, testEditionBuild, throttleCpu } from './lib/signedIn';
+import { percentile, signedInContext, freshTestServer, throttleCpu } from './lib/signedIn';
 import { traceMainThread, type MainThreadWork } from './lib/trace';
 import type { Benchmark, Figure } from './lib/types';
 
@@ -110,14 +109,11 @@ const sizes = [140, 2_000, 10_000];
 export const listScroll: Benchmark = {
   name: `Scrolling the call list at ${sizes.map((n) => n.toLocaleString('en-US')).join(' / ')} calls, and a live update`,
   async run(context) {
-    const dir = await testEditionBuild();
-    const server = await context.server(dir);
-    const client = serverClient(server.url, server.port);
-    await client.reset();
+    const client = await freshTestServer(context);
     const simulate = simulator(client);
     const total = await simulate.seedCalls(sizes.at(-1) ?? 0);
     const browser = await context.browser();
-    const { context: signedIn, page } = await signedInContext(browser, `${server.url}/`);
+    const { context: signedIn, page } = await signedInContext(browser, `${client.url}/`);
     try {
       // The sign-in clicks leave the mouse over the page; a phone has no pointer hovering over the
       // rows, so nothing under it may restyle as they scroll past.

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { serverClient, type TestServer } from '../e2e/support/serverClient';
+import type { TestServer } from '../e2e/support/serverClient';
 import { simulator } from '../e2e/support/simulate';
-import { percentile, signedInContext, testEditionBuild, throttleCpu } from './lib/signedIn';
+import { percentile, signedInContext, freshTestServer, throttleCpu } from './lib/signedIn';
 import { median } from './lib/stats';
 import type { Benchmark } from './lib/types';
 
@@ -98,12 +98,9 @@ const tenths = (ms: number) => Math.round(ms * 10) / 10;
 export const liveCall: Benchmark = {
   name: 'The live call screen: a new turn painted, and frames while partial words stream in',
   async run(context) {
-    const dir = await testEditionBuild();
-    const server = await context.server(dir);
-    const client = serverClient(server.url, server.port);
-    await client.reset();
+    const client = await freshTestServer(context);
     const browser = await context.browser();
-    const { context: phone, page } = await signedInContext(browser, `${server.url}/`);
+    const { context: phone, page } = await signedInContext(browser, `${client.url}/`);
     try {
       await page.addInitScript({ content: watchArrivals });
       await page.reload();

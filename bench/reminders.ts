@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
-import { serverClient } from '../e2e/support/serverClient';
-import { callListSelector, signedInContext, testEditionBuild, throttleCpu } from './lib/signedIn';
+import { callListSelector, signedInContext, freshTestServer, throttleCpu } from './lib/signedIn';
 import { median } from './lib/stats';
 import type { Benchmark } from './lib/types';
 
@@ -62,12 +61,9 @@ async function closeSheet(page: Page): Promise<void> {
 export const reminders: Benchmark = {
   name: `Reminders: the ask-when sheet, and the reminders page with ${extraReminders} more reminders`,
   async run(context) {
-    const dir = await testEditionBuild();
-    const server = await context.server(dir);
-    const client = serverClient(server.url, server.port);
-    await client.reset();
+    const client = await freshTestServer(context);
     const browser = await context.browser();
-    const { context: phone, page } = await signedInContext(browser, `${server.url}/`);
+    const { context: phone, page } = await signedInContext(browser, `${client.url}/`);
     try {
       await throttleCpu(page, cpuSlowdown);
       const firstSheet: number[] = [];

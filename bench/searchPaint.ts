@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
-import { serverClient } from '../e2e/support/serverClient';
 import { simulator } from '../e2e/support/simulate';
-import { signedInContext, testEditionBuild, throttleCpu, percentile } from './lib/signedIn';
+import { signedInContext, freshTestServer, throttleCpu, percentile } from './lib/signedIn';
 import { median } from './lib/stats';
 import type { Benchmark } from './lib/types';
 
@@ -107,13 +106,10 @@ async function idleFrames(page: Page): Promise<number[]> {
 export const searchPaint: Benchmark = {
   name: `Typing a search with ${callCount.toLocaleString('en-US')} calls (Chromium, CPU ${cpuSlowdown}x slower)`,
   async run(context) {
-    const dir = await testEditionBuild();
-    const server = await context.server(dir);
-    const client = serverClient(server.url, server.port);
-    await client.reset();
+    const client = await freshTestServer(context);
     const total = await simulator(client).seedCalls(callCount - 140);
     const browser = await context.browser();
-    const { context: phone, page } = await signedInContext(browser, `${server.url}/`);
+    const { context: phone, page } = await signedInContext(browser, `${client.url}/`);
     try {
       await page.getByRole('button', { name: 'Search or ask Vesk' }).click();
       await page.getByRole('searchbox', { name: 'Search or ask Vesk' }).waitFor();

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
-import { serverClient } from '../e2e/support/serverClient';
-import { callListSelector, signedInContext, testEditionBuild, throttleCpu } from './lib/signedIn';
+import { callListSelector, signedInContext, freshTestServer, throttleCpu } from './lib/signedIn';
 import { median } from './lib/stats';
 import type { Benchmark } from './lib/types';
 
@@ -55,11 +54,9 @@ async function openFirstCall(page: Page): Promise<Opened> {
 export const spamCard: Benchmark = {
   name: "Opening a call's detail screen with its spam check card (demo user)",
   async run(context) {
-    const dir = await testEditionBuild();
-    const server = await context.server(dir);
-    await serverClient(server.url, server.port).reset();
+    const client = await freshTestServer(context);
     const browser = await context.browser();
-    const { context: phone, page } = await signedInContext(browser, `${server.url}/`);
+    const { context: phone, page } = await signedInContext(browser, `${client.url}/`);
     try {
       await throttleCpu(page, cpuSlowdown);
       // The first open loads the screen's code; the runs after it measure what a user repeats.

@@ -1,7 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { phoneContext } from '../../e2e/support/phone';
 import { demoPhone } from '../../e2e/support/steps';
+import { serverClient, type TestServer } from '../../e2e/support/serverClient';
 import { buildSimulatedEdition } from './build';
+import type { BenchContext } from './context';
 
 // What the benchmarks of the signed-in app share: the browser-test edition (it talks to the server
 // it was loaded from and answers host calls with the in-memory phone), a page signed in as the demo
@@ -13,6 +15,14 @@ let testBuild: Promise<string> | null = null;
 export function testEditionBuild(): Promise<string> {
   testBuild ??= buildSimulatedEdition();
   return testBuild;
+}
+
+/** The run's test server for the browser-test edition, reset to a fresh seed. */
+export async function freshTestServer(context: BenchContext): Promise<TestServer> {
+  const server = await context.server(await testEditionBuild());
+  const client = serverClient(server.url, server.port);
+  await client.reset();
+  return client;
 }
 
 /** Makes the page's CPU `rate` times slower (DevTools throttling); it holds across reloads. */
