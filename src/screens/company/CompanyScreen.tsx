@@ -15,6 +15,7 @@ import Tooltip from '@mui/material/Tooltip';
 import type { MemberCompany, Membership } from '../../api/membership';
 import { useStore } from '../../state/useStore';
 import { Banner } from '../../common/Banner';
+import { CodeForm } from '../../common/CodeForm';
 import { useBackAction } from '../../common/backButton';
 import { InfoRow } from '../../common/InfoRow';
 import { useOverlays } from '../../common/sheets';
@@ -29,6 +30,7 @@ import {
   digitCount,
   hoursSubtitle,
   hoursTitle,
+  joinCodeTexts,
   joinIntro,
   leaveDialogText,
   memberLine,
@@ -88,18 +90,15 @@ function JoinForm({ actions: { busy, run, shown } }: { actions: Busy }) {
   const store = useStore();
   const overlays = useOverlays();
   const showSnack = useSnack();
-  const [code, setCode] = useState('');
 
-  function join() {
-    const trimmed = code.trim();
-    if (trimmed === '') return;
+  function join(trimmed: string, clear: () => void) {
     void run(async () => {
       const preview = await store.previewCompany(trimmed);
       if (!shown()) return;
       if (!(await openNoticeDialog(overlays, preview.notice, 'I agree, join')) || !shown()) return;
       await store.joinCompany(trimmed, preview.notice);
       // In root use the screen has given way to the home screen by now; the message still belongs.
-      if (shown()) setCode('');
+      if (shown()) clear();
       showSnack(withFullStop(`You're in ${preview.name}`));
     });
   }
@@ -107,30 +106,9 @@ function JoinForm({ actions: { busy, run, shown } }: { actions: Busy }) {
   return (
     <Stack spacing={2.5}>
       <Text>{joinIntro}</Text>
-      <Card sx={{ p: 2 }}>
-        <Stack
-          component="form"
-          spacing={2}
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            join();
-          }}
-        >
-          <Text>Enter the code your company sent you.</Text>
-          <TextInput
-            label="Company code"
-            placeholder="K7MQ-2P9X"
-            value={code}
-            onChange={setCode}
-            onEnter={join}
-            autoCapitalize="characters"
-          />
-          <Button type="submit" variant="contained" size="large" disabled={busy}>
-            Continue
-          </Button>
-        </Stack>
-      </Card>
+      <CodeForm texts={joinCodeTexts} busy={busy} onSubmit={join}>
+        <Text>Enter the code your company sent you.</Text>
+      </CodeForm>
     </Stack>
   );
 }

@@ -1,7 +1,15 @@
 // The texts of the company screens, built from the membership alone so each reads as one rule.
 
 import type { CompanyRules, Membership } from '../../api/membership';
+import type { CodeFormTexts } from '../../common/CodeForm';
 import { formatDate } from '../../numbers/format';
+
+/** The form that asks for the code a company sent. */
+export const joinCodeTexts: CodeFormTexts = {
+  label: 'Company code',
+  placeholder: 'K7MQ-2P9X',
+  submit: 'Continue',
+};
 
 export const joinIntro =
   'VizaRidi Business writes up your work calls for your team. Enter the code your company sent you. ' +

@@ -7,12 +7,12 @@ import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
 import { personTitle, type GuardianAlert, type WatchedPerson } from '../../api/guardian';
 import { useBackAction } from '../../common/backButton';
+import { CodeForm, type CodeFormTexts } from '../../common/CodeForm';
 import { RowLines } from '../../common/InfoRow';
 import { PageBar } from '../../common/PageBar';
 import { SettingsRow } from '../../common/SettingsRow';
 import { useOverlays } from '../../common/sheets';
 import { useSnack } from '../../common/snackbar';
-import { TextInput } from '../../common/TextInput';
 import { useBusy } from '../../common/useBusy';
 import type { AppState } from '../../state/AppState';
 import { useStore } from '../../state/useStore';
@@ -23,6 +23,12 @@ import { GuardianTile } from './GuardianTile';
 import { guardianInviteMessage, guardianLimitText, endLinkQuestion, watchedLine } from './guardianTexts';
 import { InviteCard } from './InviteCard';
 import { askToInvite } from './InviteDialog';
+
+const lookOutCodeTexts: CodeFormTexts = {
+  label: 'Enter a code',
+  placeholder: 'K7M-Q2P',
+  submit: 'Start alerts',
+};
 
 const unseenIds = (alerts: readonly GuardianAlert[]) => alerts.filter((a) => !a.seen).map((a) => a.id);
 
@@ -58,19 +64,16 @@ export default function GuardianScreen({ onBack }: { onBack: () => void }) {
   const showSnack = useSnack();
   const { busy, run, shown } = useBusy();
   const fresh = useNewAlerts(store, shown);
-  const [code, setCode] = useState('');
   useBackAction(onBack);
 
   const { guardian, guardianAlerts } = store;
   const now = store.now();
 
-  function accept() {
-    const trimmed = code.trim();
-    if (trimmed === '') return;
+  function accept(trimmed: string, clear: () => void) {
     void run(
       () => store.acceptGuardianCode(trimmed),
       (name) => {
-        setCode('');
+        clear();
         showSnack(`You'll now get scam alerts for ${name}.`);
       },
     );
@@ -179,37 +182,16 @@ export default function GuardianScreen({ onBack }: { onBack: () => void }) {
 
           <section aria-labelledby="guardian-look-out">
             <SectionLabel id="guardian-look-out">Look out for someone</SectionLabel>
-            <Card sx={{ p: 2 }}>
-              <Stack
-                component="form"
-                spacing={2}
-                noValidate
-                onSubmit={(event) => {
-                  event.preventDefault();
-                  accept();
-                }}
-              >
-                <Text variant="titleSmall" align="start">
-                  Enter the code they sent you.
-                </Text>
-                <Text color="text.secondary">
-                  You'll get an alert when they have a call Vesk thinks was a scam. You'll see when it was and
-                  what kind of scam, not who called or what was said. They can see that you're linked and can
-                  remove you at any time.
-                </Text>
-                <TextInput
-                  label="Enter a code"
-                  placeholder="K7M-Q2P"
-                  value={code}
-                  onChange={setCode}
-                  onEnter={accept}
-                  autoCapitalize="characters"
-                />
-                <Button type="submit" variant="contained" size="large" disabled={busy}>
-                  Start alerts
-                </Button>
-              </Stack>
-            </Card>
+            <CodeForm texts={lookOutCodeTexts} busy={busy} onSubmit={accept}>
+              <Text variant="titleSmall" align="start">
+                Enter the code they sent you.
+              </Text>
+              <Text color="text.secondary">
+                You'll get an alert when they have a call Vesk thinks was a scam. You'll see when it was and
+                what kind of scam, not who called or what was said. They can see that you're linked and can
+                remove you at any time.
+              </Text>
+            </CodeForm>
           </section>
         </Stack>
       </Box>
