@@ -1,8 +1,8 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Text } from '../text/Text';
+import { RowButton } from './RowButton';
 
 export interface CardButtonProps {
   /** Drawn before the texts; decorative (the texts name the card). */
@@ -19,20 +19,7 @@ export interface CardButtonProps {
 /** A tinted card at the top of a list that asks for the user's attention; the whole card is the button. */
 export function CardButton({ icon, title, line, fill, ink, onClick }: CardButtonProps) {
   return (
-    <ButtonBase
-      onClick={onClick}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 2,
-        borderRadius: '18px',
-        bgcolor: fill,
-        color: ink,
-        textAlign: 'left',
-      }}
-    >
+    <RowButton onClick={onClick} sx={{ gap: 1.5, p: 2, borderRadius: '18px', bgcolor: fill, color: ink }}>
       {icon}
       <span style={{ flex: 1, minWidth: 0 }}>
         <Text component="span" variant="titleMedium" align="left">
@@ -43,6 +30,6 @@ export function CardButton({ icon, title, line, fill, ink, onClick }: CardButton
         </Text>
       </span>
       <ChevronRightIcon aria-hidden />
-    </ButtonBase>
+    </RowButton>
   );
 }

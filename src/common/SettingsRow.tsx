@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { RowLines } from './InfoRow';
+import { RowButton } from './RowButton';
 
 export interface SettingsRowProps {
   readonly title: string;
@@ -17,19 +17,10 @@ export interface SettingsRowProps {
 /** One entry of the settings screen: the whole row opens its page. */
 export function SettingsRow({ title, subtitle, icon, end, disabled, onClick }: SettingsRowProps) {
   return (
-    <ButtonBase
+    <RowButton
       onClick={onClick}
       disabled={disabled}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        px: 2,
-        py: 1.5,
-        textAlign: 'left',
-        '&.Mui-disabled': { opacity: 0.5 },
-      }}
+      sx={{ gap: 2, px: 2, py: 1.5, '&.Mui-disabled': { opacity: 0.5 } }}
     >
       {icon ? (
         <Box aria-hidden sx={{ display: 'flex', color: 'text.secondary' }}>
@@ -38,6 +29,6 @@ export function SettingsRow({ title, subtitle, icon, end, disabled, onClick }: S
       ) : null}
       <RowLines title={title} subtitle={subtitle} />
       {end ?? <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary' }} />}
-    </ButtonBase>
+    </RowButton>
   );
 }

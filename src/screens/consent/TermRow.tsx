@@ -6,7 +6,7 @@ import MicIcon from '@mui/icons-material/Mic';
 import ShieldOutlinedIcon from '@mui/icons-material/ShieldOutlined';
 import StorageIcon from '@mui/icons-material/Storage';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { RowButton } from '../../common/RowButton';
 import Collapse from '@mui/material/Collapse';
 import { alpha, useTheme } from '@mui/material/styles';
 import { accentColor } from '../../theme/theme';
@@ -32,19 +32,11 @@ export function TermRow({ term, divided }: { term: Term; divided: boolean }) {
   const Icon = icons[term.icon];
   return (
     <Box component="li" sx={{ listStyle: 'none', borderTop: divided ? 1 : 0, borderColor: 'divider' }}>
-      <ButtonBase
+      <RowButton
         onClick={() => setExpanded((e) => !e)}
         aria-expanded={expanded}
         aria-controls={detailId}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.75,
-          px: 2,
-          py: 1.5,
-          textAlign: 'left',
-        }}
+        sx={{ gap: 1.75, px: 2, py: 1.5 }}
       >
         <Box
           sx={{
@@ -87,7 +79,7 @@ export function TermRow({ term, divided }: { term: Term; divided: boolean }) {
             transform: expanded ? 'rotate(180deg)' : 'none',
           }}
         />
-      </ButtonBase>
+      </RowButton>
       <Collapse in={expanded} timeout={180} easing={EASE_OUT} id={detailId}>
         <Text variant="bodyMedium" sx={{ px: 2, pb: 2, lineHeight: 1.45 }}>
           {term.detail}

@@ -8,6 +8,7 @@ import Divider from '@mui/material/Divider';
 import { callKind, callTitle } from '../../api/callDerived';
 import type { AskAnswer } from '../../api/search';
 import { CallAvatar } from '../../avatar/CallAvatar';
+import { RowButton } from '../../common/RowButton';
 import { formatBrief } from '../../numbers/format';
 import { Text } from '../../text/Text';
 
@@ -23,10 +24,10 @@ export interface AskTileProps {
 export function AskTile({ question, asking, error, onAsk }: AskTileProps) {
   return (
     <Card>
-      <ButtonBase
+      <RowButton
         onClick={asking ? undefined : onAsk}
         aria-disabled={asking || undefined}
-        sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 2, p: 2, textAlign: 'left' }}
+        sx={{ gap: 2, p: 2 }}
       >
         <AutoAwesomeIcon color="primary" />
         <Box
@@ -50,7 +51,7 @@ export function AskTile({ question, asking, error, onAsk }: AskTileProps) {
         ) : (
           <ArrowForwardIcon sx={{ color: 'text.secondary' }} />
         )}
-      </ButtonBase>
+      </RowButton>
     </Card>
   );
 }

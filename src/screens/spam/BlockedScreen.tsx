@@ -2,7 +2,7 @@ import BlockIcon from '@mui/icons-material/Block';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
+import { RowButton } from '../../common/RowButton';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
@@ -78,18 +78,7 @@ export function BlockedScreen({ onBack }: { onBack: () => void }) {
 
 function BlockedCallRow({ call, now, onOpen }: { call: CallRecord; now: number; onOpen: () => void }) {
   return (
-    <ButtonBase
-      onClick={onOpen}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 2,
-        py: 1.25,
-        textAlign: 'left',
-      }}
-    >
+    <RowButton onClick={onOpen} sx={{ gap: 1, px: 2, py: 1.25 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Text component="span" lines={2}>
           {callBlurb(call, now)}
@@ -105,6 +94,6 @@ function BlockedCallRow({ call, now, onOpen }: { call: CallRecord; now: number; 
         </Text>
       </Box>
       <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary' }} />
-    </ButtonBase>
+    </RowButton>
   );
 }
