@@ -1,12 +1,12 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { useBackAction } from '../../common/backButton';
 import { PageBar } from '../../common/PageBar';
+import { RowButton } from '../../common/RowButton';
 import { SetupStep } from '../../common/SetupStep';
 import { StepCard } from '../../common/StepCard';
 import { useStore } from '../../state/useStore';
@@ -26,11 +26,16 @@ export default function SpamScreen({ onBack }: PageProps) {
   return <SpamSettings onBack={onBack} onBlocked={() => setShowingBlocked(true)} />;
 }
 
+const switches = [
+  { key: 'warn', title: 'Warn me about likely spam' },
+  { key: 'block', title: 'Block calls that are very likely spam' },
+] as const;
+
 function SpamSettings({ onBack, onBlocked }: { onBack: () => void; onBlocked: () => void }) {
   const store = useStore();
   const { busy, run } = useBusy();
   useBackAction(onBack);
-  const { warn, block, blocked } = store.spam;
+  const { blocked } = store.spam;
   // The switches show the change at once; the phone is told afterwards and a refusal is not shown.
   const set = (changes: { warn?: boolean; block?: boolean }) =>
     void store.setSpamSettings(changes).catch(() => undefined);
@@ -50,27 +55,17 @@ function SpamSettings({ onBack, onBlocked }: { onBack: () => void; onBlocked: ()
             />
           </StepCard>
           <Card sx={{ px: 2, py: 1 }}>
-            <Box sx={{ py: 1 }}>
-              <SwitchRow
-                title="Warn me about likely spam"
-                checked={warn}
-                onChange={(on) => set({ warn: on })}
-              />
-            </Box>
-            <Divider />
-            <Box sx={{ py: 1 }}>
-              <SwitchRow
-                title="Block calls that are very likely spam"
-                checked={block}
-                onChange={(on) => set({ block: on })}
-              />
-            </Box>
+            {switches.map(({ key, title }, index) => (
+              <Fragment key={key}>
+                {index > 0 ? <Divider /> : null}
+                <Box sx={{ py: 1 }}>
+                  <SwitchRow title={title} checked={store.spam[key]} onChange={(on) => set({ [key]: on })} />
+                </Box>
+              </Fragment>
+            ))}
           </Card>
           <Card>
-            <ButtonBase
-              onClick={onBlocked}
-              sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 2, px: 2, minHeight: 56 }}
-            >
+            <RowButton onClick={onBlocked} sx={{ gap: 2, px: 2, minHeight: 56 }}>
               <Text component="span" variant="bodyLarge" align="start" sx={{ flex: 1 }}>
                 Blocked numbers
               </Text>
@@ -78,7 +73,7 @@ function SpamSettings({ onBack, onBlocked }: { onBack: () => void; onBlocked: ()
                 {String(blocked.length)}
               </Text>
               <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary' }} />
-            </ButtonBase>
+            </RowButton>
           </Card>
         </Stack>
       </Box>
