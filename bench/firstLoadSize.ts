@@ -40,8 +40,8 @@ export function staticallyImported(manifest: Manifest, keys: readonly string[]):
   return [...seen];
 }
 
-/** The home screen's chunk, which a signed-in start loads before its first call row. */
-const homeChunk = 'src/screens/home/HomeScreen.tsx';
+/** The chunks a signed-in start loads before its first call row: the home screen and the session's features. */
+const homeChunks = ['src/screens/home/HomeScreen.tsx', 'src/state/features.ts'];
 
 function gzipFigure(dir: string, files: readonly string[], label: string, budget: number): Figure {
   const scripts = [...new Set(files)].filter((file) => file.endsWith('.js'));
@@ -61,11 +61,12 @@ export const firstLoadSize: Benchmark = {
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
     const manifest = JSON.parse(readFileSync(path.join(dir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
     const entries = Object.keys(manifest).filter((key) => manifest[key]?.isEntry);
-    if (!manifest[homeChunk]) throw new Error(`the build has no chunk for ${homeChunk}`);
+    for (const chunk of homeChunks)
+      if (!manifest[chunk]) throw new Error(`the build has no chunk for ${chunk}`);
     const signIn = [...scriptsOfPage(html), ...staticallyImported(manifest, entries)];
     return [
       gzipFigure(dir, signIn, 'at the sign-in screen', 130),
-      gzipFigure(dir, [...signIn, ...staticallyImported(manifest, [homeChunk])], 'at the home screen', 170),
+      gzipFigure(dir, [...signIn, ...staticallyImported(manifest, homeChunks)], 'at the home screen', 170),
     ];
   },
 };

@@ -4,6 +4,7 @@ import { decodeCallList, decodeCallRecord, type CallRecord } from './callRecord.
 import { decodeWith } from './decode.ts';
 import { decodeOpenedCall, type OpenedCall } from './openedCall.ts';
 import { segment, withQuery } from './paths.ts';
+import { callsPath, tagsPath } from './sessionPaths.ts';
 import { decodeTagList, type TagCount } from './tags.ts';
 import { decodeTranslation, type Translation } from './translation.ts';
 import { turnsSchema, type Turn } from './turn.ts';
@@ -19,7 +20,7 @@ export interface CallQuery {
 
 /** The path of a list request; exactly `/api/calls` without a query. */
 export function callListPath(query: CallQuery = {}): string {
-  return withQuery('/api/calls', {
+  return withQuery(callsPath, {
     tag: query.tag,
     before: query.before?.startedAt,
     beforeId: query.before?.id,
@@ -39,8 +40,6 @@ export async function getCall(api: Api, id: string): Promise<OpenedCall> {
 export async function removeCall(api: Api, id: string): Promise<void> {
   await api._send('DELETE', `/api/calls/${segment(id)}`);
 }
-
-export const tagsPath = '/api/tags';
 
 export async function listTags(api: Api): Promise<readonly TagCount[]> {
   return decodeTagList(await api._send('GET', tagsPath));

@@ -1,4 +1,7 @@
 import * as z from 'zod/mini';
+import { frozen } from './frozen.ts';
+
+export { frozen } from './frozen.ts';
 
 // A reply of the wrong shape. Never shown to the user, and never an ApiException.
 export class DecodeError extends Error {
@@ -70,15 +73,6 @@ export const epochMillis = z.number().check(validTime);
 
 /** A time in whole milliseconds since the epoch that makes a valid Date. */
 export const epochInt = z.int().check(validTime);
-
-/**
- * Freezes a record read from JSON, and the lists it holds: records are values, replaced wholesale
- * and never changed in place. Every decoder's record comes out of here.
- */
-export function frozen<T extends object>(value: T): Readonly<T> {
-  for (const field of Object.values(value)) if (Array.isArray(field)) Object.freeze(field);
-  return Object.freeze(value);
-}
 
 /**
  * A record read from a JSON object: the keys of `kept` make the record, and the keys of `checked`

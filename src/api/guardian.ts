@@ -3,7 +3,9 @@ import type { Api } from './Api.ts';
 import { exactlyTrue, truncatedInt } from './coerce.ts';
 import { decodeWith, frozen, record, withDefault } from './decode.ts';
 import { decodeGuardianAlerts, guardianTime, textOrEmpty, type GuardianAlert } from './guardianAlert.ts';
+import { defaultGuardianLimit } from './emptyRecords.ts';
 import { segment } from './paths.ts';
+import { guardianPath } from './sessionPaths.ts';
 
 export type { GuardianAlert } from './guardianAlert.ts';
 
@@ -40,15 +42,7 @@ export interface GuardianOverview {
   readonly guardianLimit: number;
 }
 
-const defaultLimit = 4;
-
-/** The overview before anything is loaded, and again after sign-out. */
-export const emptyGuardianOverview: GuardianOverview = frozen({
-  invite: null,
-  guardians: [],
-  watching: [],
-  guardianLimit: defaultLimit,
-});
+export { emptyGuardianOverview } from './emptyRecords.ts';
 
 const inviteSchema = record({ code: z.string(), expiresAt: guardianTime });
 
@@ -67,8 +61,8 @@ const overviewSchema = z.pipe(
     invite: withDefault(inviteSchema, null),
     guardians: withDefault(z.array(linkSchema), []),
     watching: withDefault(z.array(watchedSchema), []),
-    limits: withDefault(z.object({ guardians: withDefault(z.number(), defaultLimit) }), {
-      guardians: defaultLimit,
+    limits: withDefault(z.object({ guardians: withDefault(z.number(), defaultGuardianLimit) }), {
+      guardians: defaultGuardianLimit,
     }),
   }),
   z.transform((o): GuardianOverview =>
@@ -89,8 +83,6 @@ export function decodeGuardianOverview(json: unknown): GuardianOverview {
 export function personTitle(person: { readonly name: string; readonly phone: string }): string {
   return person.name === '' ? person.phone : person.name;
 }
-
-export const guardianPath = '/api/guardian';
 
 export async function fetchGuardian(api: Api): Promise<GuardianOverview> {
   return decodeGuardianOverview(await api._send('GET', guardianPath));

@@ -5,6 +5,7 @@ import { decodeCallRecord, type CallRecord } from './callRecord.ts';
 import { exactlyTrue, textList, textOrNull } from './coerce.ts';
 import { decodeWith, frozen, isValidTime, record, withDefault } from './decode.ts';
 import { segment } from './paths.ts';
+import { membershipPath } from './sessionPaths.ts';
 
 // Company membership (company edition): who the user works for, what the company shares, and the
 // notice the user agreed to. Flags follow one of two rules, named beside each: set only when the
@@ -55,16 +56,7 @@ export interface CompanyPreview {
   readonly notice: CompanyNotice;
 }
 
-/** The membership before anything is loaded, in the personal edition, and after sign-out. */
-export const emptyMembership: Membership = frozen({
-  company: null,
-  role: null,
-  joinedAt: null,
-  agreed: false,
-  notice: null,
-  personalNumbers: [],
-  shareCallLog: false,
-});
+export { emptyMembership } from './emptyRecords.ts';
 
 /** False only when the value is exactly `false`; a missing key means set. */
 const unlessFalse = z.pipe(
@@ -200,8 +192,6 @@ export function isHeldCall(call: CallRecord): boolean {
 
 // The server's endpoints. The code is sent trimmed; numbers go as the user or the server wrote them,
 // and the server keeps their number keys.
-
-export const membershipPath = '/api/business/membership';
 
 export async function fetchMembership(api: Api): Promise<Membership> {
   return decodeMembership(await api._send('GET', membershipPath));

@@ -3,6 +3,7 @@ import type { Api } from './Api.ts';
 import { textOrNull } from './coerce.ts';
 import { decodeWith, epochMillis, record, withDefault } from './decode.ts';
 import { segment } from './paths.ts';
+import { remindersPath } from './sessionPaths.ts';
 
 /** Something the user wants to be reminded of at a time, usually one action item of a call. */
 export interface Reminder {
@@ -42,8 +43,6 @@ export function decodeReminder(json: unknown): Reminder {
 export function decodeReminderList(json: unknown): readonly Reminder[] {
   return decodeWith(z.array(reminderSchema), json, 'reminder list');
 }
-
-export const remindersPath = '/api/reminders';
 
 export async function listReminders(api: Api): Promise<readonly Reminder[]> {
   return decodeReminderList(await api._send('GET', remindersPath));

@@ -10,53 +10,19 @@ import { sessionDefaults, type SessionFields } from './sessionFields';
 import * as session from './session';
 import * as signIn from './signIn';
 import * as consent from './consent';
-import * as profile from './profile';
-import * as screening from './screening';
-import * as capture from './capture';
-import * as spam from './spam';
-import * as stream from './stream';
-import * as calls from './calls';
-import * as callDetail from './callDetail';
-import * as company from './company';
-import * as account from './account';
-import * as reminders from './reminders';
-import * as tags from './tags';
-import * as recaps from './recaps';
-import * as people from './people';
-import * as guardian from './guardian';
-import * as search from './search';
-import * as liveControls from './liveControls';
+import type { features } from './features';
 
 /** A feature module's operations as methods: the store argument is bound away. */
 type Bound<M> = {
   [K in keyof M]: M[K] extends (s: AppState, ...args: infer A) => infer R ? (...args: A) => R : never;
 };
 
-// Every feature module, bound onto the store; adding a feature adds its module here and nowhere else.
-const features = [
-  session,
-  signIn,
-  consent,
-  profile,
-  screening,
-  capture,
-  spam,
-  stream,
-  calls,
-  callDetail,
-  company,
-  account,
-  reminders,
-  tags,
-  recaps,
-  people,
-  guardian,
-  search,
-  liveControls,
-] as const;
+// The features the first screen runs, bound when the store is made. The others (`features.ts`) load
+// and are bound when a session starts; only a feature the sign-in or loading screen runs goes here.
+const firstFeatures = [session, signIn, consent] as const;
 
 type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
-type Features = Intersection<(typeof features)[number]>;
+type Features = Intersection<(typeof firstFeatures)[number] | (typeof features)[number]>;
 
 export type { HomePage } from './sessionFields';
 
@@ -99,6 +65,7 @@ export class AppState {
   /** Bumped on every notification; the render hook's snapshot. */
   version = 0;
   private readonly listeners = new Set<() => void>();
+  private featuresLoading: Promise<void> | null = null;
 
   constructor(edges: Edges) {
     Object.assign(this, sessionDefaults());
@@ -109,7 +76,12 @@ export class AppState {
     this.tokens = edges.tokens;
     this.phoneCodes = edges.phoneCodes;
     this.api = this.makeApi(edges.settings.defaultServer, null);
-    for (const feature of features) {
+    this._bind(firstFeatures);
+  }
+
+  /** Binds every operation of the given feature modules onto the store. */
+  _bind(modules: readonly object[]): void {
+    for (const feature of modules) {
       for (const [name, operation] of Object.entries(feature)) {
         if (typeof operation === 'function') {
           (this as unknown as Record<string, unknown>)[name] = (...args: unknown[]) =>
@@ -117,6 +89,21 @@ export class AppState {
         }
       }
     }
+  }
+
+  /**
+   * Loads the session's features and binds them; everything that starts or ends a session waits for
+   * it. A load that fails is tried afresh on the next call.
+   */
+  _loadFeatures(): Promise<void> {
+    this.featuresLoading ??= import('./features').then(
+      (loaded) => this._bind(loaded.features),
+      (error: unknown) => {
+        this.featuresLoading = null;
+        throw error;
+      },
+    );
+    return this.featuresLoading;
   }
 
   makeApi(baseUrl: string, token: string | null): Api {

@@ -11,7 +11,7 @@ export type { LiveCall } from './liveCall';
 export type { Reminder } from '../api/reminders';
 
 export type { GuardianAlert, GuardianOverview } from '../api/guardian';
-export { emptyGuardianOverview } from '../api/guardian';
+export { emptyGuardianOverview } from '../api/emptyRecords';
 
 export type { Membership, MemberCompany } from '../api/membership';
-export { emptyMembership } from '../api/membership';
+export { emptyMembership } from '../api/emptyRecords';

@@ -256,3 +256,41 @@ describe('firstSetupVisit', () => {
     expect(store.firstSetupVisit()).toBe(false);
   });
 });
+
+describe("the session's code, which loads when a session starts", () => {
+  it('is there before a restored session enters', async () => {
+    const { store, server, sockets } = makeStore({ token: TOKEN, bound: false });
+    expect(store.refreshCalls).toBeUndefined();
+    server.on('GET /api/me', { json: userJson() });
+    server.on('GET /api/calls', { json: [callJson({ id: 'c1' })] });
+    await store.init();
+    expect(store.calls.map((call) => call.id)).toEqual(['c1']);
+    expect(sockets).toHaveLength(1);
+  });
+
+  it('is there before a verified sign-in enters', async () => {
+    const { store, server, sockets } = makeStore({ bound: false });
+    server.on('POST /api/auth/request-otp', { json: { devCode: '123456' } });
+    server.on('POST /api/auth/verify', { json: { token: 'fresh', user: userJson() } });
+    await store.init();
+    await store.requestOtp('http://127.0.0.1:8787', '9876543210');
+    await store.verify('9876543210', '123456');
+    expect(store.user?.name).toBe('Arjun');
+    expect(sockets).toHaveLength(1);
+  });
+
+  it('is there for the sign-out of a refused token, which forgets the push token', async () => {
+    const { store, server, tokens, prefs } = makeStore({
+      token: TOKEN,
+      bound: false,
+      prefs: { push_token: 'p1' },
+    });
+    server.on('GET /api/me', { status: 401, json: { error: 'Sign in again.' } });
+    await store.init();
+    expect(tokens.value).toBeNull();
+    expect(prefs.values.has('push_token')).toBe(false);
+    expect(server.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toContain(
+      'DELETE /api/me/push-token',
+    );
+  });
+});

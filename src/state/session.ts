@@ -1,9 +1,6 @@
 import { configPath } from '../api/Api';
 import { ApiException } from '../api/ApiException';
-import { callListPath, tagsPath } from '../api/calls';
-import { guardianPath } from '../api/guardian';
-import { membershipPath } from '../api/membership';
-import { remindersPath } from '../api/reminders';
+import { callsPath, guardianPath, membershipPath, remindersPath, tagsPath } from '../api/sessionPaths';
 import type { User } from '../api/user';
 import { automatic } from '../native/captureStatus';
 import type { AppState } from './AppState';
@@ -22,6 +19,8 @@ export async function init(s: AppState): Promise<void> {
     if (token) {
       // What entering reads does not depend on who the user is: it travels with the profile.
       s.api.prefetch(enterReads(s));
+      // The session's code loads while the profile is on its way; entering waits for both.
+      s._loadFeatures().catch(() => undefined);
       const user = await s.api.me();
       await s._enter(user);
     }
@@ -41,7 +40,7 @@ export async function init(s: AppState): Promise<void> {
 /** The server reads of `_enter`'s steps, asked for together before the first step waits for one. */
 function enterReads(s: AppState): string[] {
   const edition = s.businessBuild ? membershipPath : guardianPath;
-  return [configPath, callListPath(), tagsPath, remindersPath, edition];
+  return [configPath, callsPath, tagsPath, remindersPath, edition];
 }
 
 /**
@@ -52,6 +51,7 @@ export async function _enter(s: AppState, user: User): Promise<void> {
   const api = s.api;
   api.prefetch(enterReads(s));
   try {
+    await s._loadFeatures();
     s.user = user;
     s.config = await s.api.config();
     await s.refreshCalls();
@@ -100,6 +100,7 @@ export async function resume(s: AppState): Promise<void> {
 
 /** Ends the session: forgets the token and the user's data and tells the phone to stop. */
 export async function signOut(s: AppState): Promise<void> {
+  await s._loadFeatures();
   await s._forgetPushToken();
 
   // The server ends the token too; sign-out neither waits for that nor minds if it fails.

@@ -12,6 +12,8 @@ export async function requestOtp(s: AppState, serverAddress: string, phone: stri
   const checked = checkServerAddress(serverAddress);
   if (!checked.ok) throw new ApiException(checked.error, 0);
   s.api = s.makeApi(checked.baseUrl, null);
+  // The session's code loads while the user waits for the code and types it.
+  s._loadFeatures().catch(() => undefined);
   s.codeSent = null;
   s.signInError = null;
   const config = await s.api.config();

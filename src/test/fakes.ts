@@ -5,6 +5,7 @@ import type { BuildSettings } from '../buildSettings';
 import type { HostTransport } from '../native/hostTransport';
 import { Native } from '../native/Native';
 import { AppState } from '../state/AppState';
+import { features } from '../state/features';
 import type { Edges, EventSocket, Preferences, TokenStore } from '../state/edges';
 import { FirebasePhoneCodes, type PhoneNumberService } from '../platform/FirebasePhoneCodes';
 import { configJson } from './json';
@@ -155,6 +156,8 @@ export function makeStore(
     token?: string | null;
     phoneService?: PhoneNumberService;
     config?: Partial<ServerConfig> | Record<string, unknown>;
+    /** False: only the first screen's features, as the app starts; the rest load with a session. */
+    bound?: boolean;
   } = {},
 ): TestStore {
   const server = new FakeServer();
@@ -182,5 +185,8 @@ export function makeStore(
       return socket;
     },
   };
-  return { store: new AppState(edges), server, host, prefs, tokens, sockets };
+  // Bound at once, as if a session had started: tests run any operation without entering one.
+  const store = new AppState(edges);
+  if (options.bound !== false) store._bind(features);
+  return { store, server, host, prefs, tokens, sockets };
 }
