@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeOtpReply, decodeSignInReply } from '../../src/api/signIn';
 import { decodeServerConfig } from '../../src/api/config';
 import { decodeUser } from '../../src/api/user';
+import { termsVersion } from '../common/serverConfig';
 import { hashToken } from '../http/auth';
 import {
   bearer,
@@ -70,7 +71,7 @@ describe('sign-in with a code', () => {
       const { app } = await testServer();
       const { user } = await signIn(app, phone);
       expect(user.name).toBe('Arjun');
-      expect(user.consentVersion).toBe('2026-10-21');
+      expect(user.consentVersion).toBe(termsVersion);
     },
   );
 

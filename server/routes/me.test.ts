@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeUser } from '../../src/api/user';
+import { termsVersion } from '../common/serverConfig';
 import {
   bearer,
   errorOf,
@@ -31,7 +32,7 @@ describe('the bearer check', () => {
   const requests = [
     { method: 'GET', url: '/api/me' },
     { method: 'PATCH', url: '/api/me', payload: { name: 'Ravi' } },
-    { method: 'POST', url: '/api/me/consent', payload: { version: '2026-10-21' } },
+    { method: 'POST', url: '/api/me/consent', payload: { version: termsVersion } },
     { method: 'DELETE', url: '/api/me' },
   ] as const;
   const headers: [string, Record<string, string>][] = [
@@ -126,7 +127,7 @@ describe('PATCH /api/me', () => {
     [{ voice: 'robot' }, '"voice" must be one of: asha, kabir, tara.'],
     [{ enabled: 'yes' }, '"enabled" must be true or false.'],
     [{ phone: '99999 88888' }, 'Unknown field "phone".'],
-    [{ consentVersion: '2026-10-21' }, 'Unknown field "consentVersion".'],
+    [{ consentVersion: termsVersion }, 'Unknown field "consentVersion".'],
   ])('refuses %j with a 400 naming the problem, and changes nothing', async (body, error) => {
     const server = await testServer();
     const { token, user } = await signIn(server.app, '98765 43210');
@@ -152,14 +153,14 @@ describe('POST /api/me/consent', () => {
     const server = await testServer();
     const { token } = await signIn(server.app, '99887 66554');
     server.clock.advance(42_000);
-    const reply = await post(server.app, '/api/me/consent', { version: '2026-10-21' }, token);
+    const reply = await post(server.app, '/api/me/consent', { version: termsVersion }, token);
     expectStatus(reply, 200);
-    expect(decodeUser(reply.json()).consentVersion).toBe('2026-10-21');
+    expect(decodeUser(reply.json()).consentVersion).toBe(termsVersion);
     expect((reply.json() as { consentAt: number }).consentAt).toBe(server.clock.now);
-    expect((await me(server, token)).consentVersion).toBe('2026-10-21');
+    expect((await me(server, token)).consentVersion).toBe(termsVersion);
   });
 
-  it.each([['2025-01-01'], ['2026-10-22'], [''], [' 2026-10-21']])(
+  it.each([['2025-01-01'], ['2026-10-22'], [''], [` ${termsVersion}`]])(
     'refuses the version %j',
     async (version) => {
       const server = await testServer();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fetchPerson, setPersonItemDone } from '../../src/api/person';
+import { unknownPersonPage } from '../../src/test/replies';
 import type { MoneyJson, PromiseJson } from '../db/callRecords';
+import type { NewCall } from '../db/calls';
 import { addCall, demoPhone, otherPhone, storedSummary, userOf } from '../test/calls';
 import { apiFailure } from '../test/failure';
 import { bearer, errorOf, startOfTest, testServer, type TestServer } from '../test/helpers';
@@ -29,28 +31,27 @@ const promise = (id: string, by: string): PromiseJson => ({
 /** Three calls with Sanjay, his number written three ways, and one with someone else. */
 async function sanjay(server: TestServer) {
   const user = await userOf(server, otherPhone);
-  const oldest = addCall(server, user.userId, {
+  const withSanjay = (hoursAgo: number, call: Partial<NewCall>) =>
+    addCall(server, user.userId, { startedAt: startOfTest - hoursAgo * hourMs, ...call });
+  const oldest = withSanjay(3, {
     fromNumber: '09829041522',
     contactName: null,
-    startedAt: startOfTest - 3 * hourMs,
     summary: summaryWith(
       [money('m1', 'they_pay', 185000), money('m2', 'mentioned', 1200)],
       [promise('p1', 'them')],
     ),
   });
-  const middle = addCall(server, user.userId, {
+  const middle = withSanjay(2, {
     fromNumber: '+91 98290 41522',
     contactName: 'Sanjay Gupta',
-    startedAt: startOfTest - 2 * hourMs,
     summary: summaryWith(
       [money('m3', 'you_pay', 1650), money('m4', 'they_pay', 499)],
       [promise('p2', 'you')],
     ),
   });
-  const newest = addCall(server, user.userId, {
+  const newest = withSanjay(1, {
     fromNumber: '9829041522',
     contactName: null,
-    startedAt: startOfTest - hourMs,
     summary: null,
     status: 'processing',
   });
@@ -85,15 +86,7 @@ describe('a person page', () => {
     const server = await testServer();
     await sanjay(server);
     const demo = await userOf(server, demoPhone);
-    expect(await fetchPerson(demo.api, '919999999999')).toEqual({
-      key: '919999999999',
-      number: '',
-      name: null,
-      calls: [],
-      money: [],
-      promises: [],
-      totals: { youPay: 0, theyPay: 0 },
-    });
+    expect(await fetchPerson(demo.api, '919999999999')).toEqual(unknownPersonPage('919999999999'));
     const other = await fetchPerson((await userOf(server, '99887 11223')).api, key);
     expect(other.calls).toEqual([]);
   });

@@ -3,6 +3,7 @@ import { isSpamCall } from '../../src/api/callDerived';
 import { decodeCallList } from '../../src/api/callRecord';
 import { decodeNumberInfo, lookUpNumber, sendSpamReport } from '../../src/api/spam';
 import { numberClass, numberKey } from '../../src/numbers/numberKey';
+import { listedNumberJson } from '../../src/test/replies';
 import { listCalls } from '../db/calls';
 import { countSpamNumbers, insertSpamNumbers, lookupQueries } from '../db/spam';
 import { demoListSize } from '../seed/spam';
@@ -17,14 +18,7 @@ describe('looking up a number', () => {
     const { token, api } = await userOf(server, demoPhone);
     for (const writing of ['+91 70000 48213', '07000048213', '7000048213', '0091-70000-48213']) {
       const reply = await server.app.inject({ url: lookupPath(writing), headers: bearer(token) });
-      expect(reply.json(), writing).toEqual({
-        key: '917000048213',
-        class: 'normal',
-        level: 2,
-        category: 'loan',
-        reports: 46,
-        myVerdict: null,
-      });
+      expect(reply.json(), writing).toEqual(listedNumberJson);
     }
     expect(await lookUpNumber(api, '+91 80690 41177')).toEqual({
       level: 1,

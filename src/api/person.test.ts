@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { callJson } from '../test/json';
+import { unknownPersonPage } from '../test/replies';
 import { DecodeError } from './decode';
 import { decodePersonPage, personPath } from './person';
 
@@ -27,15 +28,7 @@ describe('decodePersonPage', () => {
     ['absent', {}],
     ['null', { number: null, name: null, calls: null, money: null, promises: null, totals: null }],
   ])('gives the defaults when the optional keys are %s', (_, rest) => {
-    expect(decodePersonPage({ key: '91', ...rest })).toEqual({
-      key: '91',
-      number: '',
-      name: null,
-      calls: [],
-      money: [],
-      promises: [],
-      totals: { youPay: 0, theyPay: 0 },
-    });
+    expect(decodePersonPage({ key: '91', ...rest })).toEqual(unknownPersonPage('91'));
     expect(decodePersonPage({ key: '91', totals: {} }).totals).toEqual({ youPay: 0, theyPay: 0 });
   });
 

@@ -2,17 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../api/ApiException';
 import { DecodeError } from '../api/decode';
 import { makeStore } from '../test/fakes';
+import { listedNumberJson } from '../test/replies';
 
 const number = '+91 70000 48213';
 const lookupPath = 'GET /api/spam/numbers/%2B91%2070000%2048213';
-const info = {
-  key: '917000048213',
-  class: 'normal',
-  level: 2,
-  category: 'loan',
-  reports: 46,
-  myVerdict: null,
-};
 
 function signedIn() {
   const made = makeStore();
@@ -39,7 +32,7 @@ describe('blocking, unblocking and judging a number', () => {
     const seenAtReport: (readonly string[])[] = [];
     server.on('POST /api/spam/reports', () => {
       seenAtReport.push(store.spam.allowed);
-      return { json: info };
+      return { json: listedNumberJson };
     });
     host.answers.set('spamStatus', { allowed: ['917000048213'] });
     await store.notSpam(number);
@@ -73,7 +66,7 @@ describe('blocking, unblocking and judging a number', () => {
 describe('numberInfo', () => {
   it("gives the server's answer", async () => {
     const { store, server, host } = signedIn();
-    server.on(lookupPath, { json: { ...info, myVerdict: 'spam' } });
+    server.on(lookupPath, { json: { ...listedNumberJson, myVerdict: 'spam' } });
     expect(await store.numberInfo(number)).toEqual({
       level: 2,
       category: 'loan',

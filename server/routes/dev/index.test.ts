@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeUser } from '../../../src/api/user';
+import { termsVersion } from '../../common/serverConfig';
 import { bearer, errorOf, expectStatus, post, signIn, testServer } from '../../test/helpers';
 
 describe('development routes', () => {
@@ -29,7 +30,7 @@ describe('development routes', () => {
     const again = await signIn(app, '98765 43210');
     expect(again.user.name).toBe('Arjun');
     const reply = await app.inject({ url: '/api/me', headers: bearer(again.token) });
-    expect(decodeUser(reply.json()).consentVersion).toBe('2026-10-21');
+    expect(decodeUser(reply.json()).consentVersion).toBe(termsVersion);
     expect((await signIn(app, '99887 66554')).user.name).toBe('');
   });
 
