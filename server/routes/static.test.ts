@@ -143,4 +143,18 @@ describe('the privacy and account-deletion pages', () => {
     expect(reply.body).not.toMatch(/<script/i);
     expect(reply.headers['content-security-policy']).toContain("default-src 'none'");
   });
+
+  it('share one stylesheet, which their policy lets them load and no inline style', async () => {
+    const { app } = await testServer({ dev: false });
+    for (const url of ['/privacy', '/delete-account']) {
+      const page = await app.inject({ url });
+      expect(page.body).toContain('<link rel="stylesheet" href="/pages.css" />');
+      expect(page.body).not.toMatch(/<style|style=/i);
+      expect(page.headers['content-security-policy']).toContain("style-src 'self';");
+    }
+    const sheet = await app.inject({ url: '/pages.css' });
+    expect(sheet.statusCode).toBe(200);
+    expect(sheet.headers['content-type']).toBe('text/css; charset=utf-8');
+    expect(sheet.body).toMatch(/^body \{/m);
+  });
 });
