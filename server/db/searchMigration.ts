@@ -52,6 +52,33 @@ function rebuild(id: string): string {
     ${insertDocuments(`c.id = ${id}`)};`;
 }
 
+// The triggers that keep a call's document current, each running `refresh` for the call it names.
+// Two schema steps create them; their text is indented as it stands in those steps.
+type Refresh = (id: string) => string;
+
+function callInsertTrigger(refresh: Refresh): string {
+  return `CREATE TRIGGER calls_search_insert AFTER INSERT ON calls BEGIN
+        INSERT INTO search_docs (call_id) VALUES (new.id);
+        INSERT INTO call_numbers (call_id, user_id, digits) VALUES (new.id, new.user_id, ${digitsOf('new.from_number')});
+        ${refresh('new.id')}
+      END;`;
+}
+
+function callUpdateTrigger(refresh: Refresh): string {
+  return `CREATE TRIGGER calls_search_update
+      AFTER UPDATE OF contact_name, from_number, summary, analysis, sales, scam ON calls BEGIN
+        ${refresh('new.id')}
+      END;`;
+}
+
+function turnTriggers(refresh: Refresh): string {
+  return `CREATE TRIGGER turns_search_insert AFTER INSERT ON turns BEGIN ${refresh('new.call_id')} END;
+      CREATE TRIGGER turns_search_update AFTER UPDATE OF text, display_text ON turns BEGIN
+        ${refresh('new.call_id')}
+      END;
+      CREATE TRIGGER turns_search_delete AFTER DELETE ON turns BEGIN ${refresh('old.call_id')} END;`;
+}
+
 export const searchMigration: Migration = {
   name: 'search index of calls',
   up: (db) =>
@@ -75,16 +102,9 @@ export const searchMigration: Migration = {
       ) STRICT;
       CREATE INDEX call_numbers_by_user ON call_numbers(user_id);
 
-      CREATE TRIGGER calls_search_insert AFTER INSERT ON calls BEGIN
-        INSERT INTO search_docs (call_id) VALUES (new.id);
-        INSERT INTO call_numbers (call_id, user_id, digits) VALUES (new.id, new.user_id, ${digitsOf('new.from_number')});
-        ${rebuild('new.id')}
-      END;
+      ${callInsertTrigger(rebuild)}
 
-      CREATE TRIGGER calls_search_update
-      AFTER UPDATE OF contact_name, from_number, summary, analysis, sales, scam ON calls BEGIN
-        ${rebuild('new.id')}
-      END;
+      ${callUpdateTrigger(rebuild)}
 
       CREATE TRIGGER calls_number_update AFTER UPDATE OF from_number ON calls BEGIN
         UPDATE call_numbers SET digits = ${digitsOf('new.from_number')} WHERE call_id = new.id;
@@ -95,11 +115,7 @@ export const searchMigration: Migration = {
         DELETE FROM call_search WHERE rowid = (SELECT doc FROM search_docs WHERE call_id = old.id);
       END;
 
-      CREATE TRIGGER turns_search_insert AFTER INSERT ON turns BEGIN ${rebuild('new.call_id')} END;
-      CREATE TRIGGER turns_search_update AFTER UPDATE OF text, display_text ON turns BEGIN
-        ${rebuild('new.call_id')}
-      END;
-      CREATE TRIGGER turns_search_delete AFTER DELETE ON turns BEGIN ${rebuild('old.call_id')} END;
+      ${turnTriggers(rebuild)}
 
       -- Calls that were there before the index.
       INSERT INTO search_docs (call_id) SELECT id FROM calls;
@@ -132,20 +148,9 @@ export const searchStaleMigration: Migration = {
       DROP TRIGGER turns_search_update;
       DROP TRIGGER turns_search_delete;
 
-      CREATE TRIGGER calls_search_insert AFTER INSERT ON calls BEGIN
-        INSERT INTO search_docs (call_id) VALUES (new.id);
-        INSERT INTO call_numbers (call_id, user_id, digits) VALUES (new.id, new.user_id, ${digitsOf('new.from_number')});
-        ${markStale('new.id')}
-      END;
-      CREATE TRIGGER calls_search_update
-      AFTER UPDATE OF contact_name, from_number, summary, analysis, sales, scam ON calls BEGIN
-        ${markStale('new.id')}
-      END;
-      CREATE TRIGGER turns_search_insert AFTER INSERT ON turns BEGIN ${markStale('new.call_id')} END;
-      CREATE TRIGGER turns_search_update AFTER UPDATE OF text, display_text ON turns BEGIN
-        ${markStale('new.call_id')}
-      END;
-      CREATE TRIGGER turns_search_delete AFTER DELETE ON turns BEGIN ${markStale('old.call_id')} END;
+      ${callInsertTrigger(markStale)}
+      ${callUpdateTrigger(markStale)}
+      ${turnTriggers(markStale)}
     `),
 };
 
