@@ -86,28 +86,20 @@ export function sharingRulesOf(db: Database, userId: number): SharingRules | nul
   };
 }
 
-interface FactsRow {
+// A call's facts under their own names, the flags still 0 or 1, and its stored company side.
+interface FactsRow extends Omit<CallFacts, 'personal' | 'soundedPersonal'> {
   id: string;
-  provider: string;
-  started_at: number;
-  from_number: string;
   personal: number;
-  sounded_personal: number;
-  company_id: string | null;
-  company_hold: number;
+  soundedPersonal: number;
+  companyId: string | null;
+  companyHold: number;
 }
 
-const factsColumns =
-  'id, provider, started_at, from_number, personal, sounded_personal, company_id, company_hold';
+const factsColumns = `id, provider, started_at AS startedAt, from_number AS fromNumber, personal,
+  sounded_personal AS soundedPersonal, company_id AS companyId, company_hold AS companyHold`;
 
 function factsOf(row: FactsRow): CallFacts {
-  return {
-    provider: row.provider,
-    startedAt: row.started_at,
-    fromNumber: row.from_number,
-    personal: row.personal === 1,
-    soundedPersonal: row.sounded_personal === 1,
-  };
+  return { ...row, personal: row.personal === 1, soundedPersonal: row.soundedPersonal === 1 };
 }
 
 /** Which of the user's calls to decide: these ids, all of them, or those with one number. */
@@ -134,7 +126,7 @@ export function decideSharing(db: Database, userId: number, which: CallSelection
     const changed: string[] = [];
     for (const row of selectedRows(db, userId, which)) {
       const side = companySide(rules, factsOf(row));
-      if (side === null || (side.companyId === row.company_id && side.companyHold === row.company_hold))
+      if (side === null || (side.companyId === row.companyId && side.companyHold === row.companyHold))
         continue;
       sql(db, 'UPDATE calls SET company_id = ?, company_hold = ? WHERE id = ?').run(
         side.companyId,

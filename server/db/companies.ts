@@ -80,15 +80,6 @@ interface CompanyRow {
   notice_points: string;
 }
 
-interface MemberRow {
-  user_id: number;
-  company_id: string;
-  role: Role;
-  joined_at: number;
-  agreed_notice_version: string | null;
-  agreed_rules_version: number | null;
-}
-
 /**
  * The key a code is matched by: capitals and digits only. People type codes in small letters, with
  * spaces where the dash was, or without the dash; all of those find the company.
@@ -114,17 +105,6 @@ function companyOf(row: CompanyRow): Company {
       title: row.notice_title,
       points: JSON.parse(row.notice_points) as string[],
     },
-  };
-}
-
-function memberOf(row: MemberRow): Member {
-  return {
-    userId: row.user_id,
-    companyId: row.company_id,
-    role: row.role,
-    joinedAt: row.joined_at,
-    agreedNoticeVersion: row.agreed_notice_version,
-    agreedRulesVersion: row.agreed_rules_version,
   };
 }
 
@@ -194,9 +174,13 @@ export function replaceNotice(
   })();
 }
 
+// The columns under the names of `Member`.
+const memberColumns = `user_id AS userId, company_id AS companyId, role, joined_at AS joinedAt,
+  agreed_notice_version AS agreedNoticeVersion, agreed_rules_version AS agreedRulesVersion`;
+
 export function findMember(db: Database, userId: number): Member | null {
-  const row = sql(db, 'SELECT * FROM memberships WHERE user_id = ?').get(userId) as MemberRow | undefined;
-  return row ? memberOf(row) : null;
+  const member = sql(db, `SELECT ${memberColumns} FROM memberships WHERE user_id = ?`).get(userId);
+  return (member as Member | undefined) ?? null;
 }
 
 /** The user's membership with its company, or null when they are in none. */
