@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { analysisJson, makeCall, summaryJson } from '../test/json';
+import type { ReactNode } from 'react';
+import { ListSheet } from '../common/WindowList';
 import { CallAvatar, callBadge, callMood } from './CallAvatar';
 import { renderThemed } from '../test/render';
 
@@ -52,12 +54,21 @@ describe('CallAvatar', () => {
     expect(screen.getAllByRole('img')).toHaveLength(1);
   });
 
-  it('draws a badge of 0.4 of its size, pushed out past the corner', () => {
-    renderAvatar({});
-    const badge = screen.getByRole('img').lastElementChild as HTMLElement;
+  it.each([
+    ['on its own', (node: ReactNode) => node],
+    ['in a long list', (node: ReactNode) => <ListSheet rowStyles={() => ({})}>{node}</ListSheet>],
+  ])('draws a badge of 0.4 of its size, pushed out past the corner, %s', (_case, place) => {
+    renderThemed(place(<CallAvatar call={makeCall({})} size={50} />));
+    const avatar = screen.getByRole('img');
+    expect(getComputedStyle(avatar).width).toBe('50px');
+    const badge = avatar.lastElementChild as HTMLElement;
     const style = getComputedStyle(badge);
-    expect(style.width).toBe('20px');
-    expect(style.right).toBe('-3px');
-    expect(style.bottom).toBe('-3px');
+    expect([style.width, style.right, style.bottom, style.position]).toEqual([
+      '20px',
+      '-3px',
+      '-3px',
+      'absolute',
+    ]);
+    expect(getComputedStyle(badge.firstElementChild as Element).width).toBe('12.4px');
   });
 });

@@ -1,10 +1,9 @@
-import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
-import NorthEastIcon from '@mui/icons-material/NorthEast';
-import SouthWestIcon from '@mui/icons-material/SouthWest';
+import type { Palette, Theme } from '@mui/material/styles';
 import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
 import type { CallRecord } from '../api/callRecord';
 import { callAvatarSeed, callCategory, callKind, isRecorded } from '../api/callDerived';
+import { usePlainStyles } from '../text/plainStyles';
 import { BlobAvatar, type Mood } from './BlobAvatar';
 
 /** Closed eyes while the call is being written up, a suspicious look for spam. */
@@ -21,7 +20,61 @@ export function callBadge(call: CallRecord): CallBadge {
   return call.direction === 'outgoing' ? 'outgoing' : 'recorded';
 }
 
-const badgeIcons = { outgoing: NorthEastIcon, recorded: SouthWestIcon, assistant: AutoAwesomeIcon } as const;
+// The badge's icons (Material's north east and south west arrows and its sparkles) as bare
+// paths: an icon component is a styled element, and the call list draws one per row.
+const badgeIcons = {
+  outgoing: { name: 'NorthEastIcon', path: 'M9 5v2h6.59L4 18.59 5.41 20 17 8.41V15h2V5z' },
+  recorded: { name: 'SouthWestIcon', path: 'M15 19v-2H8.41L20 5.41 18.59 4 7 15.59V9H5v10z' },
+  assistant: {
+    name: 'AutoAwesomeIcon',
+    path: 'm19 9 1.25-2.75L23 5l-2.75-1.25L19 1l-1.25 2.75L15 5l2.75 1.25zm-7.5.5L9 4 6.5 9.5 1 12l5.5 2.5L9 20l2.5-5.5L17 12zM19 15l-1.25 2.75L15 19l2.75 1.25L19 23l1.25-2.75L23 19l-2.75-1.25z',
+  },
+} as const;
+
+/** The avatar's frame, corner badge and badge icon at `size` px. */
+export function avatarLook(size: number, palette: Palette) {
+  const badge = 0.4 * size;
+  const icon = 0.62 * badge;
+  return {
+    frame: { display: 'block', position: 'relative', width: size, height: size, flexShrink: 0 },
+    badge: {
+      position: 'absolute',
+      right: -0.15 * badge,
+      bottom: -0.15 * badge,
+      width: badge,
+      height: badge,
+      boxSizing: 'border-box',
+      borderRadius: '50%',
+      backgroundColor: palette.surface.containerLowest,
+      border: `1px solid ${palette.outlineVariant}`,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      color: palette.text.secondary,
+    },
+    icon: { display: 'inline-block', width: icon, height: icon, flexShrink: 0, fill: 'currentColor' },
+  } as const;
+}
+
+/** The sizes the shared sheet of long lists draws avatars at (the call list's). */
+const sheetSizes: readonly number[] = [50];
+
+const frameClass = (size: number) => `vesk-avatar-${size}`;
+
+/** The classes of the avatars of `sheetSizes`, for the shared sheet of long lists. */
+export function avatarSheet(theme: Theme) {
+  return Object.fromEntries(
+    sheetSizes.flatMap((size) => {
+      const look = avatarLook(size, theme.palette);
+      const frame = `.${frameClass(size)}`;
+      return [
+        [frame, look.frame],
+        [`${frame} > span`, look.badge],
+        [`${frame} > span > svg`, look.icon],
+      ];
+    }),
+  );
+}
 
 export interface CallAvatarProps {
   call: CallRecord;
@@ -31,41 +84,27 @@ export interface CallAvatarProps {
 }
 
 /**
- * The caller's creature with a badge for the kind of call; read out as that kind. Styled inline:
- * it is drawn once per row of the call list, where a style sheet made per avatar would cost more
- * than the drawing.
+ * The caller's creature with a badge for the kind of call; read out as that kind. In a long list
+ * it draws with the classes of the list's sheet; elsewhere it styles itself inline, since a style
+ * sheet made per avatar would cost more than the drawing.
  */
 export const CallAvatar = memo(function CallAvatar({ call, size, animated = false }: CallAvatarProps) {
   const { palette } = useTheme();
-  const badge = 0.4 * size;
-  const Icon = badgeIcons[callBadge(call)];
+  const plain = usePlainStyles() && sheetSizes.includes(size);
+  const look = plain ? null : avatarLook(size, palette);
+  const icon = badgeIcons[callBadge(call)];
   return (
     <span
       role="img"
       aria-label={callKind(call)}
-      style={{ display: 'block', position: 'relative', width: size, height: size, flexShrink: 0 }}
+      className={plain ? frameClass(size) : undefined}
+      style={look?.frame}
     >
       <BlobAvatar seed={callAvatarSeed(call)} size={size} mood={callMood(call)} animated={animated} />
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          right: -0.15 * badge,
-          bottom: -0.15 * badge,
-          width: badge,
-          height: badge,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          backgroundColor: palette.surface.containerLowest,
-          border: `1px solid ${palette.outlineVariant}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 0.62 * badge,
-          color: palette.text.secondary,
-        }}
-      >
-        <Icon fontSize="inherit" />
+      <span aria-hidden="true" style={look?.badge}>
+        <svg viewBox="0 0 24 24" focusable="false" data-testid={icon.name} style={look?.icon}>
+          <path d={icon.path} />
+        </svg>
       </span>
     </span>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { sectionLabelClass, sectionLabelLook, usePlainStyles } from './plainStyles';
 import { Text } from './Text';
 
 export interface SectionLabelProps {
@@ -14,13 +15,14 @@ export interface SectionLabelProps {
  * stay as written, so they are read as words, not spelled out letter by letter.
  */
 export function SectionLabel({ children, level = 2, id }: SectionLabelProps) {
+  const plain = usePlainStyles();
   return (
     <Text
       component={`h${level}`}
       id={id}
       variant="labelSmall"
       color="text.secondary"
-      sx={{ textTransform: 'uppercase', paddingInlineStart: '4px', marginBottom: '10px' }}
+      {...(plain ? { className: sectionLabelClass } : { sx: sectionLabelLook })}
     >
       {children}
     </Text>

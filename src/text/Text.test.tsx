@@ -2,9 +2,10 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ListSheet } from '../common/WindowList';
 import { veskTheme } from '../theme/theme';
 import { SectionLabel } from './SectionLabel';
-import { overflowStyle, Text } from './Text';
+import { overflowStyle, Text, type TextProps } from './Text';
 
 afterEach(cleanup);
 
@@ -67,6 +68,76 @@ describe('Text', () => {
   it('clamps to the given lines', () => {
     themed(<Text lines={2}>Long summary</Text>);
     expect(screen.getByText('Long summary')).toHaveStyle({ overflow: 'hidden', display: '-webkit-box' });
+  });
+});
+
+describe('Text in a long list', () => {
+  const noRows = () => ({});
+  const drawn = [
+    'font-size',
+    'font-weight',
+    'line-height',
+    'letter-spacing',
+    'text-align',
+    'color',
+    'display',
+  ];
+  const drawnCut = ['overflow', 'white-space', 'text-overflow', '-webkit-line-clamp', 'max-height', 'margin'];
+  const look = (element: HTMLElement) => {
+    const style = getComputedStyle(element);
+    return Object.fromEntries([...drawn, ...drawnCut].map((name) => [name, style.getPropertyValue(name)]));
+  };
+
+  it.each<[string, TextProps]>([
+    ['the default style', {}],
+    ['a title on one cut line', { variant: 'titleMedium', align: 'left', ellipsis: true }],
+    ['muted two lines', { variant: 'bodyMedium', color: 'text.secondary', align: 'left', lines: 2 }],
+    ['three lines cut clean', { lines: 3, ellipsis: false }],
+    ['an error line', { variant: 'bodySmall', color: 'error.dark', align: 'start' }],
+    ['a palette colour by its short name', { color: 'textSecondary', align: 'center' }],
+  ])('looks as it does elsewhere: %s', (_case, props) => {
+    themed(
+      <>
+        <Text {...props}>Styled</Text>
+        <ListSheet rowStyles={noRows}>
+          <Text {...props}>Plain</Text>
+        </ListSheet>
+      </>,
+    );
+    const plain = screen.getByText('Plain');
+    expect(plain.className).not.toMatch(/Mui/);
+    expect(plain.tagName).toBe(screen.getByText('Styled').tagName);
+    expect(look(plain)).toEqual(look(screen.getByText('Styled')));
+  });
+
+  it('styles itself where the sheet has no class for its look', () => {
+    themed(
+      <ListSheet rowStyles={noRows}>
+        <Text color="#7A5CE0">Own colour</Text>
+        <Text lines={6}>Long clamp</Text>
+        <Text sx={{ display: 'inline' }}>Own style</Text>
+      </ListSheet>,
+    );
+    expect(screen.getByText('Own colour')).toHaveStyle({ color: '#7A5CE0' });
+    expect(screen.getByText('Long clamp')).toHaveStyle({ WebkitLineClamp: '6' });
+    expect(screen.getByText('Own style')).toHaveStyle({ display: 'inline' });
+  });
+
+  it('draws the section label as it does elsewhere', () => {
+    themed(
+      <>
+        <SectionLabel>Styled</SectionLabel>
+        <ListSheet rowStyles={noRows}>
+          <SectionLabel>Plain</SectionLabel>
+        </ListSheet>
+      </>,
+    );
+    const [styled, plain] = screen.getAllByRole('heading', { level: 2 }) as [HTMLElement, HTMLElement];
+    const label = (element: HTMLElement) => {
+      const style = getComputedStyle(element);
+      return [style.textTransform, style.paddingInlineStart, style.marginBottom, style.fontSize, style.color];
+    };
+    expect(label(plain)).toEqual(label(styled));
   });
 });
 

@@ -1,9 +1,10 @@
-import type { ElementType, HTMLAttributes, ReactNode, Ref } from 'react';
+import { createElement, type ElementType, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import type { TypeStyleName } from '../theme/typeScale';
+import { overflowStyle, textBase, textClasses, usePlainStyles, type TextAlign } from './plainStyles';
 
-export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
+export { overflowStyle, type TextAlign } from './plainStyles';
 
 export interface TextProps extends Omit<HTMLAttributes<HTMLElement>, 'color' | 'children'> {
   children?: ReactNode;
@@ -22,27 +23,6 @@ export interface TextProps extends Omit<HTMLAttributes<HTMLElement>, 'color' | '
   ref?: Ref<HTMLElement>;
 }
 
-type Css = Record<string, string | number>;
-
-/** How the text is cut: the pure part of the element, for a given `lines` and `ellipsis`. */
-export function overflowStyle(lines: number | undefined, ellipsis: boolean | undefined): Css {
-  if (lines != null && lines > 0) {
-    if (ellipsis === false) {
-      return { overflow: 'hidden', maxHeight: `${lines}lh` };
-    }
-    return {
-      display: '-webkit-box',
-      WebkitBoxOrient: 'vertical',
-      WebkitLineClamp: lines,
-      overflow: 'hidden',
-    };
-  }
-  if (ellipsis) {
-    return { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' };
-  }
-  return {};
-}
-
 const paletteColours = new Set(['primary', 'secondary', 'tertiary', 'error', 'warning', 'info', 'success']);
 
 /** The theme path of a colour as screens name it; CSS colours pass through. */
@@ -50,6 +30,32 @@ export function colourPath(color: string): string {
   if (paletteColours.has(color)) return `${color}.main`;
   const text = /^text(Primary|Secondary|Disabled)$/.exec(color);
   return text?.[1] ? `text.${text[1].toLowerCase()}` : color;
+}
+
+/**
+ * The text as a plain element with the classes of the shared sheet: what the text element draws
+ * inside a long list (`PlainStylesContext`) when the screen gives it no style of its own.
+ */
+function PlainText({
+  classes,
+  variant,
+  component,
+  className,
+  children,
+  ...rest
+}: Omit<TextProps, 'sx' | 'align' | 'lines' | 'ellipsis' | 'color'> & {
+  classes: string;
+  variant: TypeStyleName | 'inherit';
+}) {
+  // The element the theme gives the type style, as the styled text would take it.
+  const mapping = useTheme().components?.MuiTypography?.defaultProps?.variantMapping as
+    Partial<Record<string, ElementType>> | undefined;
+  const element = component ?? mapping?.[variant] ?? 'p';
+  return createElement(
+    element,
+    { ...rest, className: className ? `${classes} ${className}` : classes },
+    children,
+  );
 }
 
 /**
@@ -68,13 +74,24 @@ export function Text({
   ref,
   ...rest
 }: TextProps) {
-  const own: Css = {
-    display: 'block',
-    textAlign: align ?? 'justify',
-    overflowWrap: 'break-word',
+  const path = typeof color === 'string' ? colourPath(color) : undefined;
+  const classes =
+    usePlainStyles() && sx === undefined && (color === undefined || path !== undefined)
+      ? textClasses(variant, align, lines, ellipsis, path)
+      : null;
+  if (classes !== null) {
+    return (
+      <PlainText {...rest} ref={ref} classes={classes} variant={variant} component={component}>
+        {children}
+      </PlainText>
+    );
+  }
+  const own = {
+    ...textBase,
+    ...(align ? { textAlign: align } : {}),
     ...overflowStyle(lines, ellipsis),
     // Typography no longer reads theme paths such as "text.secondary" from its colour prop; sx does.
-    ...(color ? { color: colourPath(color) } : {}),
+    ...(path ? { color: path } : {}),
   };
   return (
     <Typography

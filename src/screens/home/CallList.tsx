@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { VirtuosoHandle } from 'react-virtuoso';
 import type { CallRecord } from '../../api/callRecord';
-import { SectionLabel } from '../../text/SectionLabel';
-import { CallRow, CallRowStyles } from './CallRow';
-import { regroup, type ListRow } from './dayGroups';
+import { WindowList, type ItemEntry } from '../../common/WindowList';
+import { CallRow, callRowStyles } from './CallRow';
+import { regroup } from './dayGroups';
 import type { ListPlace } from './listPlace';
 
 /** Older calls start loading when the list's end comes within this many px below the screen. */
@@ -46,8 +46,6 @@ function useNearEnd(onNearEnd: () => void) {
 /** About as many entries (rows and day labels) as fill a phone's screen. */
 const firstScreenful = 12;
 
-const rowKey = (_index: number, row: ListRow) => row.key;
-
 /**
  * Scrolls the window to `top` and keeps it there until it has stayed a few frames or the user
  * scrolls: a restored list sets its own position once it has measured itself. Gives the stop.
@@ -86,19 +84,8 @@ interface RowContext {
   readonly onOpen: (id: string) => void;
 }
 
-// The day label keeps its bottom margin inside its own box, so the list measures it whole.
-const labelStyle = { paddingTop: 20, display: 'flow-root' } as const;
-
-// One function for the life of the app: the list never has to treat its items as new because the
-// render function changed; a new time or handler reaches them through the context.
-function rowContent(_index: number, row: ListRow, { now, onOpen }: RowContext) {
-  return row.kind === 'label' ? (
-    <div style={labelStyle}>
-      <SectionLabel>{row.label}</SectionLabel>
-    </div>
-  ) : (
-    <CallRow call={row.call} now={now} first={row.first} last={row.last} onOpen={onOpen} />
-  );
+function callRow({ item, first, last }: ItemEntry<CallRecord>, { now, onOpen }: RowContext) {
+  return <CallRow call={item} now={now} first={first} last={last} onOpen={onOpen} />;
 }
 
 export interface CallListProps {
@@ -157,21 +144,16 @@ export function CallList({ calls, now, onOpen, onNearEnd, place = null, onLeave 
 
   return (
     <>
-      <CallRowStyles />
-      <Virtuoso
-        ref={handle}
+      <WindowList
+        handle={handle}
         restoreStateFrom={restored}
         // A fresh list draws its first screenful in its first frame, rather than an empty frame
         // that measures the window first: the first rows are what a start waits for.
         initialItemCount={restored ? undefined : Math.min(rows.length, firstScreenful)}
-        useWindowScroll
-        data={rows}
+        entries={rows}
         context={context}
-        computeItemKey={rowKey}
-        itemContent={rowContent}
-        // Rows rendered off screen cost layout and paint on every frame of a scroll: a few either
-        // side cover a fling while the next ones mount.
-        increaseViewportBy={{ top: 200, bottom: 600 }}
+        renderItem={callRow}
+        rowStyles={callRowStyles}
       />
       <div ref={end} />
     </>

@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { makeCall, morning, summaryJson } from '../../test/json';
-import { CallRow, CallRowStyles, sameRow, type CallRowProps } from './CallRow';
+import { ListSheet } from '../../common/WindowList';
+import { CallRow, callRowStyles, sameRow, type CallRowProps } from './CallRow';
 import { renderThemed } from '../../test/render';
 
 const minute = 60_000;
@@ -48,10 +49,9 @@ describe('CallRow', () => {
       summary: summaryJson({ summary: 'Order of 20 units.', category: 'business' }),
     });
     renderThemed(
-      <>
-        <CallRowStyles />
+      <ListSheet rowStyles={callRowStyles}>
         <CallRow call={call} now={morning} first={false} last={false} onOpen={onOpen} {...over} />
-      </>,
+      </ListSheet>,
     );
     return { onOpen, row: screen.getByRole('button', { name: /^Meena, / }) };
   }

@@ -1,4 +1,3 @@
-import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
 import { memo } from 'react';
 import type { CallRecord } from '../../api/callRecord';
@@ -27,7 +26,7 @@ export function titleInset(
   return size * height - 8;
 }
 
-/** The class names the rows are drawn with; `CallRowStyles` defines them. */
+/** The class names the rows are drawn with; `callRowStyles` defines them. */
 const row = 'vesk-call-row';
 const body = 'vesk-call-row-body';
 const head = 'vesk-call-row-head';
@@ -39,7 +38,7 @@ const time = 'vesk-call-row-time';
  * list scrolls, so a row carries only class names and the two slice flags (`data-first`,
  * `data-last`); nothing is worked out or written to a style sheet per row.
  */
-function rowStyles(theme: Theme) {
+export function callRowStyles(theme: Theme) {
   const { palette } = theme;
   const line = sliceLine(theme);
   const inset = titleInset(theme.typography.titleMedium.fontSize, theme.typography.titleMedium.lineHeight);
@@ -81,11 +80,6 @@ function rowStyles(theme: Theme) {
   } as const;
 }
 
-/** The style sheet of the call rows: render it once beside the list that shows them. */
-export const CallRowStyles = memo(function CallRowStyles() {
-  return <GlobalStyles styles={rowStyles} />;
-});
-
 export interface CallRowProps {
   call: CallRecord;
   now: number;
@@ -113,7 +107,7 @@ export function sameRow(a: CallRowProps, b: CallRowProps): boolean {
 /**
  * One call: avatar, title and time, the gist, the category. Rows of one day are drawn as one card:
  * each row draws its own slice of it, so the list can render only the rows in view. Its look is
- * `CallRowStyles`.
+ * `callRowStyles`, in the sheet of the list that shows it.
  */
 export const CallRow = memo(function CallRow({ call, now, first, last, onOpen }: CallRowProps) {
   const name = callTitle(call);

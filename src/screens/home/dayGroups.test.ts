@@ -7,7 +7,7 @@ const at = (y: number, m: number, d: number, h: number, min = 0) => new Date(y, 
 
 function labels(starts: number[], now: number) {
   const calls = starts.map((startedAt, i) => makeCall({ id: `c${i}`, startedAt }));
-  return groupByDay(calls, now).map((g) => [g.label, g.calls.map((c) => c.id)]);
+  return groupByDay(calls, now).map((g) => [g.label, g.items.map((c) => c.id)]);
 }
 
 describe('groupByDay', () => {
@@ -63,7 +63,7 @@ describe('listRows', () => {
       (startedAt, i) => makeCall({ id: `c${i}`, startedAt }),
     );
     const rows = listRows(groupByDay(calls, now)).map((r) =>
-      r.kind === 'label' ? r.label : `${r.call.id}${r.first ? ' first' : ''}${r.last ? ' last' : ''}`,
+      r.kind === 'label' ? r.label : `${r.item.id}${r.first ? ' first' : ''}${r.last ? ' last' : ''}`,
     );
     expect(rows).toEqual(['Today', 'c0 first', 'c1', 'c2 last', 'Yesterday', 'c3 first last']);
   });
@@ -106,6 +106,6 @@ describe('regroup', () => {
     expect(older.rows.slice(0, 5).every((row, i) => row === changed.rows[i])).toBe(true);
 
     const tomorrow = regroup(older, older.calls, at(2026, 3, 13, 0));
-    expect(tomorrow.rows[0]).toEqual({ kind: 'label', key: 'day:Yesterday', label: 'Yesterday' });
+    expect(tomorrow.rows[0]).toEqual({ kind: 'label', key: 'label:Yesterday', label: 'Yesterday' });
   });
 });

@@ -1,14 +1,12 @@
 import type { CallRecord } from '../../api/callRecord';
+import { listEntries, type EntryGroup, type ListEntry } from '../../common/listEntries';
 import { formatDay } from '../../numbers/format';
 
 // The calls of the home list in runs of one day each, and the same runs as one flat list of
 // labels and rows for the virtualised list.
 
-export interface DayGroup {
-  /** "Today", "Yesterday", a weekday or a date. */
-  readonly label: string;
-  readonly calls: readonly CallRecord[];
-}
+/** The calls of one day; labelled "Today", "Yesterday", a weekday or a date. */
+export type DayGroup = EntryGroup<CallRecord>;
 
 const dayMs = 86_400_000;
 
@@ -38,40 +36,23 @@ function dayLabel(startedAt: number, today: Date, now: Date): string {
 export function groupByDay(calls: readonly CallRecord[], now: number): DayGroup[] {
   const current = new Date(now);
   const today = midnight(current);
-  const groups: { label: string; calls: CallRecord[] }[] = [];
+  const groups: { label: string; items: CallRecord[] }[] = [];
   for (const call of calls) {
     const label = dayLabel(call.startedAt, today, current);
     const last = groups.at(-1);
-    if (last?.label === label) last.calls.push(call);
-    else groups.push({ label, calls: [call] });
+    if (last?.label === label) last.items.push(call);
+    else groups.push({ label, items: [call] });
   }
   return groups;
 }
 
 /** One entry of the flat list: a day's label, or a call with its place in the day's card. */
-export type ListRow =
-  | { readonly kind: 'label'; readonly key: string; readonly label: string }
-  | {
-      readonly kind: 'call';
-      readonly key: string;
-      readonly call: CallRecord;
-      /** The row opens its day's card (rounded top, no divider above). */
-      readonly first: boolean;
-      /** The row closes its day's card (rounded bottom). */
-      readonly last: boolean;
-    };
+export type ListRow = ListEntry<CallRecord>;
+
+const callId = (call: CallRecord) => call.id;
 
 export function listRows(groups: readonly DayGroup[]): ListRow[] {
-  return groups.flatMap((group): ListRow[] => [
-    { kind: 'label', key: `day:${group.label}`, label: group.label },
-    ...group.calls.map((call, i): ListRow => ({
-      kind: 'call',
-      key: call.id,
-      call,
-      first: i === 0,
-      last: i === group.calls.length - 1,
-    })),
-  ]);
+  return listEntries(groups, callId);
 }
 
 /** The rows of a list of calls, kept so the next list can be built from them. */
@@ -92,7 +73,7 @@ const sameCalls = (
   return true;
 };
 
-const callRow = (row: ListRow | undefined) => (row?.kind === 'call' ? row : null);
+const callRow = (row: ListRow | undefined) => (row?.kind === 'item' ? row : null);
 
 // Older calls appended at the end: the rows so far stay, and the new ones join the last day's card
 // when they continue that day.
@@ -145,11 +126,11 @@ function patched(previous: GroupedRows, calls: readonly CallRecord[]): readonly 
   const was = previous.calls[changed];
   const call = calls[changed];
   if (!was || !call || groupByDay([was, call], today).length !== 1) return null;
-  const at = rows.findIndex((row) => row.kind === 'call' && row.call === was);
+  const at = rows.findIndex((row) => row.kind === 'item' && row.item === was);
   const row = callRow(rows[at]);
   if (!row) return null;
   const next = [...rows];
-  next[at] = { ...row, key: call.id, call };
+  next[at] = { ...row, key: call.id, item: call };
   return next;
 }
 

@@ -2,7 +2,6 @@ import CheckCircleRoundedIcon from '@mui/icons-material/CheckCircleRounded';
 import DeleteOutlineRoundedIcon from '@mui/icons-material/DeleteOutlineRounded';
 import RadioButtonUncheckedRoundedIcon from '@mui/icons-material/RadioButtonUncheckedRounded';
 import Checkbox from '@mui/material/Checkbox';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
 import { memo, useId, type KeyboardEvent } from 'react';
 import type { Reminder } from '../../api/reminders';
@@ -19,7 +18,7 @@ const slide = 'vesk-reminder-slide';
 const body = 'vesk-reminder-body';
 
 // One style sheet for every row, as the call list does: a row carries class names, not styles.
-function rowStyles(theme: Theme) {
+export function reminderRowStyles(theme: Theme) {
   const { palette } = theme;
   const line = sliceLine(theme);
   return {
@@ -77,11 +76,6 @@ function rowStyles(theme: Theme) {
     },
   } as const;
 }
-
-/** The style sheet of the reminder rows: render it once beside the list that shows them. */
-export const ReminderRowStyles = memo(function ReminderRowStyles() {
-  return <GlobalStyles styles={rowStyles} />;
-});
 
 export interface ReminderRowProps {
   readonly reminder: Reminder;

@@ -1,17 +1,16 @@
 import NotificationsNoneRoundedIcon from '@mui/icons-material/NotificationsNoneRounded';
 import Box from '@mui/material/Box';
 import { useCallback, useEffect } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { useBackAction } from '../../common/backButton';
 import { PageBar } from '../../common/PageBar';
 import { useBusy } from '../../common/useBusy';
 import { useStore } from '../../state/useStore';
-import { SectionLabel } from '../../text/SectionLabel';
 import { Text } from '../../text/Text';
 import { PullToRefresh } from '../home/PullToRefresh';
 import type { PageProps } from '../home/pages';
-import { ReminderRow, ReminderRowStyles } from './ReminderRow';
-import { reminderListRows, type ReminderListRow } from './reminderListRows';
+import { WindowList, type ItemEntry } from '../../common/WindowList';
+import { ReminderRow, reminderRowStyles } from './ReminderRow';
+import { reminderListRows, type ReminderItem } from './reminderListRows';
 
 interface RowContext {
   /** An action of the page is running: the rows' controls wait. */
@@ -21,22 +20,14 @@ interface RowContext {
   readonly onOpen: (callId: string) => void;
 }
 
-const rowKey = (_index: number, row: ReminderListRow) => row.key;
-// The group label keeps its bottom margin inside its own box, so the list measures it whole.
-const labelStyle = { paddingTop: 20, display: 'flow-root' } as const;
-
-function rowContent(_index: number, row: ReminderListRow, context: RowContext) {
-  return row.kind === 'label' ? (
-    <div style={labelStyle}>
-      <SectionLabel>{row.label}</SectionLabel>
-    </div>
-  ) : (
+function reminderRow({ item, first, last }: ItemEntry<ReminderItem>, context: RowContext) {
+  return (
     <ReminderRow
-      reminder={row.reminder}
-      overdue={row.overdue}
-      line={row.line}
-      first={row.first}
-      last={row.last}
+      reminder={item.reminder}
+      overdue={item.overdue}
+      line={item.line}
+      first={first}
+      last={last}
       {...context}
     />
   );
@@ -86,17 +77,12 @@ export default function RemindersScreen({ onBack }: PageProps) {
         {rows.length === 0 ? (
           <NoReminders />
         ) : (
-          <>
-            <ReminderRowStyles />
-            <Virtuoso
-              useWindowScroll
-              data={rows}
-              context={context}
-              computeItemKey={rowKey}
-              itemContent={rowContent}
-              increaseViewportBy={{ top: 200, bottom: 600 }}
-            />
-          </>
+          <WindowList
+            entries={rows}
+            context={context}
+            renderItem={reminderRow}
+            rowStyles={reminderRowStyles}
+          />
         )}
       </PullToRefresh>
     </>
