@@ -1,9 +1,10 @@
 import { ApiException } from './ApiException.ts';
-import { decodeServerConfig, type ServerConfig } from './config.ts';
+import type { ServerConfig } from './config.ts';
 import { segment } from './paths.ts';
 import { replyText, replyValue } from './reply.ts';
-import { decodeOtpReply, decodeSignInReply, type SignInReply } from './signIn.ts';
-import { decodeUser, type ProfileChanges, type User } from './user.ts';
+import type * as SessionDecoders from './sessionDecoders.ts';
+import type { SignInReply } from './signIn.ts';
+import type { ProfileChanges, User } from './user.ts';
 
 export type { ProfileChanges } from './user.ts';
 export type { SignInReply } from './signIn.ts';
@@ -16,6 +17,26 @@ export interface ApiOptions {
 }
 
 const defaultReplyTimeoutMs = 15_000;
+
+let decoders: Promise<typeof SessionDecoders> | null = null;
+
+/** The decoders of the replies below, loaded once; a failed load is tried again next time. */
+function sessionDecoders(): Promise<typeof SessionDecoders> {
+  decoders ??= import('./sessionDecoders.ts').catch((error: unknown) => {
+    decoders = null;
+    throw error;
+  });
+  return decoders;
+}
+
+/** The reply's value read by `decode`; the decoders load while the request is on its way. */
+async function decoded<T>(reply: Promise<unknown>, decode: (d: typeof SessionDecoders, json: unknown) => T) {
+  const loading = sessionDecoders();
+  // A reply that fails is the failure to report; the decoders' load is then tried again next time.
+  loading.catch(() => undefined);
+  const json = await reply;
+  return decode(await loading, json);
+}
 
 export const configPath = '/api/config';
 
@@ -105,34 +126,37 @@ export class Api {
     return { bytes, type: response.headers.get('content-type') ?? '' };
   }
 
-  async me(): Promise<User> {
-    return decodeUser(await this._send('GET', '/api/me'));
+  me(): Promise<User> {
+    return decoded(this._send('GET', '/api/me'), (d, json) => d.decodeUser(json));
   }
 
-  async config(): Promise<ServerConfig> {
-    return decodeServerConfig(await this._send('GET', configPath));
+  config(): Promise<ServerConfig> {
+    return decoded(this._send('GET', configPath), (d, json) => d.decodeServerConfig(json));
   }
 
   /** Asks the server to text a code to `phone`; a test server returns the code itself. */
-  async requestOtp(phone: string): Promise<string | null> {
-    return decodeOtpReply(await this._send('POST', '/api/auth/request-otp', { phone }));
+  requestOtp(phone: string): Promise<string | null> {
+    const reply = this._send('POST', '/api/auth/request-otp', { phone });
+    return decoded(reply, (d, json) => d.decodeOtpReply(json));
   }
 
-  async verify(phone: string, code: string): Promise<SignInReply> {
-    return decodeSignInReply(await this._send('POST', '/api/auth/verify', { phone, code }));
+  verify(phone: string, code: string): Promise<SignInReply> {
+    const reply = this._send('POST', '/api/auth/verify', { phone, code });
+    return decoded(reply, (d, json) => d.decodeSignInReply(json));
   }
 
   /** Trades the phone-number sign-in service's ID token for the server's own bearer token. */
-  async exchangeIdToken(idToken: string): Promise<SignInReply> {
-    return decodeSignInReply(await this._send('POST', '/api/auth/firebase', { idToken }));
+  exchangeIdToken(idToken: string): Promise<SignInReply> {
+    const reply = this._send('POST', '/api/auth/firebase', { idToken });
+    return decoded(reply, (d, json) => d.decodeSignInReply(json));
   }
 
-  async acceptTerms(version: string): Promise<User> {
-    return decodeUser(await this._send('POST', '/api/me/consent', { version }));
+  acceptTerms(version: string): Promise<User> {
+    return decoded(this._send('POST', '/api/me/consent', { version }), (d, json) => d.decodeUser(json));
   }
 
-  async updateProfile(changes: ProfileChanges): Promise<User> {
-    return decodeUser(await this._send('PATCH', '/api/me', changes));
+  updateProfile(changes: ProfileChanges): Promise<User> {
+    return decoded(this._send('PATCH', '/api/me', changes), (d, json) => d.decodeUser(json));
   }
 
   /** Ends this device's token on the server (signing out). */

@@ -1,19 +1,9 @@
 import * as z from 'zod/mini';
+import { DecodeError } from './DecodeError.ts';
 import { frozen } from './frozen.ts';
 
+export { DecodeError, isJsonObject } from './DecodeError.ts';
 export { frozen } from './frozen.ts';
-
-// A reply of the wrong shape. Never shown to the user, and never an ApiException.
-export class DecodeError extends Error {
-  /** What was being read, e.g. "User". */
-  readonly what: string;
-
-  constructor(what: string, detail: string, cause?: unknown) {
-    super(`Could not read ${what}: ${detail}`, { cause });
-    this.name = 'DecodeError';
-    this.what = what;
-  }
-}
 
 function describe(error: z.core.$ZodError): string {
   const issue = error.issues[0];
@@ -52,11 +42,6 @@ export const optionalText = z.pipe(
     return trimmed === '' ? null : trimmed;
   }),
 );
-
-/** A JSON object: not null, not a list. */
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // The widest range a Date can hold, either side of the epoch.
 const maxEpochMillis = 8.64e15;

@@ -1,5 +1,5 @@
 import { ApiException } from './ApiException.ts';
-import { DecodeError, isJsonObject } from './decode.ts';
+import { DecodeError, isJsonObject } from './DecodeError.ts';
 
 // How a server reply's bytes become the value `Api` hands back, kept apart from the transport.
 
