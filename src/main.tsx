@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from './buildSettings';
-import { loadCapacitorPhoneService } from './platform/capacitorPhoneService';
 import { openPreferences } from './platform/preferences';
 import { tokenStore } from './platform/tokenStore';
 import { preloadHome, VeskApp } from './app/VeskApp';
@@ -12,7 +11,6 @@ import { AppState } from './state/AppState';
 import type { TokenStore } from './state/edges';
 import { FirebasePhoneCodes } from './platform/FirebasePhoneCodes';
 
-// The phone-number service is loaded the first time a server asks for it, not here.
 registerWordmarkLicence();
 
 // A stored token means a signed-in start: the home screen's code loads while the session is restored.
@@ -32,7 +30,10 @@ const store = new AppState({
   native: createNative(buildSettings),
   openPreferences,
   tokens: restoringTokens,
-  phoneCodes: new FirebasePhoneCodes(loadCapacitorPhoneService),
+  // The phone-number service and its code load the first time a server asks for it, not here.
+  phoneCodes: new FirebasePhoneCodes(async () =>
+    (await import('./platform/capacitorPhoneService')).loadCapacitorPhoneService(),
+  ),
 });
 void store.init();
 // The browser tests' edition tells the benchmarks how many calls the list holds, and nothing else.

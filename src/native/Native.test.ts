@@ -201,9 +201,10 @@ describe('createNative', () => {
 
   it('uses the simulated phone when the build asks for it, and hands it to the page', async () => {
     const native = createNative({ ...settings, phoneHost: 'simulated' }, 'android');
-    expect(native.host).toBeInstanceOf(SimulatedPhone);
-    expect(window.vesk?.phone).toBe(native.host);
     expect((await native.captureStatus()).brand).toBe('samsung');
+    expect(window.vesk?.phone).toBeInstanceOf(SimulatedPhone);
+    window.vesk?.phone.set({ capture: { brand: 'xiaomi' } });
+    expect((await native.captureStatus()).brand).toBe('xiaomi');
   });
 
   it('on Android asks the maintained plugins what they serve and the app’s own plugin the rest', async () => {

@@ -13,7 +13,6 @@ import {
 import { nullHost, type HostTransport } from './hostTransport';
 import { parsePhoneAccounts, type PhoneAccount } from './phoneAccount';
 import { phoneReminderMap, type PhoneReminder } from './phoneReminder';
-import { SimulatedPhone } from './SimulatedPhone';
 import type { TelephonyArgs, TelephonyMethodName, TelephonyReply } from './VeskTelephony';
 import { parseListedNumber, parseSpamStatus, type ListedNumber, type SpamStatus } from './spamStatus';
 
@@ -237,12 +236,25 @@ export class Native {
  */
 export function createNative(settings: BuildSettings, platform: string = Capacitor.getPlatform()): Native {
   if (settings.phoneHost === 'simulated') {
-    const phone = new SimulatedPhone();
-    if (typeof window !== 'undefined') window.vesk = { phone };
-    return new Native(phone);
+    // Its own chunk, so the release builds, which never use it, do not carry it.
+    return new Native(
+      loadedHost(
+        import('./SimulatedPhone').then(({ SimulatedPhone }) => {
+          const phone = new SimulatedPhone();
+          if (typeof window !== 'undefined') window.vesk = { phone };
+          return { host: phone };
+        }),
+      ),
+    );
   }
   if (platform !== 'android') return new Native(nullHost);
   // Held in a plain object: the transport is ours, but nothing that resolves a promise may be a plugin.
-  const loaded = import('./androidHost').then(({ androidHost }) => ({ host: androidHost(settings) }));
-  return new Native({ call: async (method, args) => (await loaded).host.call(method, args) });
+  return new Native(
+    loadedHost(import('./androidHost').then(({ androidHost }) => ({ host: androidHost(settings) }))),
+  );
+}
+
+/** A transport whose code is still loading: calls wait for it, in the order they were made. */
+function loadedHost(loaded: Promise<{ readonly host: HostTransport }>): HostTransport {
+  return { call: async (method, args) => (await loaded).host.call(method, args) };
 }
