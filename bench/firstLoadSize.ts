@@ -40,8 +40,11 @@ export function staticallyImported(manifest: Manifest, keys: readonly string[]):
   return [...seen];
 }
 
-/** The chunks a signed-in start loads before its first call row: the home screen and the session's features. */
-const homeChunks = ['src/screens/home/HomeScreen.tsx', 'src/state/features.ts'];
+/**
+ * The chunks a signed-in start loads before its first call row: the home screen, the session's
+ * features and the decoders of the profile and config replies.
+ */
+const homeChunks = ['src/screens/home/HomeScreen.tsx', 'src/state/features.ts', 'src/api/sessionDecoders.ts'];
 
 function gzipFigure(dir: string, files: readonly string[], label: string, budget: number): Figure {
   const scripts = [...new Set(files)].filter((file) => file.endsWith('.js'));
