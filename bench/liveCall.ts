@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { TestServer } from '../e2e/support/serverClient';
 import { simulator } from '../e2e/support/simulate';
-import { percentile, signedInContext, freshTestServer, throttleCpu } from './lib/signedIn';
+import { percentile, onSignedInPage, throttleCpu } from './lib/signedIn';
 import { median } from './lib/stats';
 import type { Benchmark } from './lib/types';
 
@@ -98,10 +98,7 @@ const tenths = (ms: number) => Math.round(ms * 10) / 10;
 export const liveCall: Benchmark = {
   name: 'The live call screen: a new turn painted, and frames while partial words stream in',
   async run(context) {
-    const client = await freshTestServer(context);
-    const browser = await context.browser();
-    const { context: phone, page } = await signedInContext(browser, `${client.url}/`);
-    try {
+    return onSignedInPage(context, async (page, client) => {
       await page.addInitScript({ content: watchArrivals });
       await page.reload();
       await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
@@ -162,8 +159,6 @@ export const liveCall: Benchmark = {
           budget: 50,
         },
       ];
-    } finally {
-      await phone.close();
-    }
+    });
   },
 };

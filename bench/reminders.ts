@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { callListSelector, signedInContext, freshTestServer, throttleCpu } from './lib/signedIn';
+import { callListSelector, onSignedInPage, throttleCpu } from './lib/signedIn';
 import { median } from './lib/stats';
 import type { Benchmark } from './lib/types';
 
@@ -61,10 +61,7 @@ async function closeSheet(page: Page): Promise<void> {
 export const reminders: Benchmark = {
   name: `Reminders: the ask-when sheet, and the reminders page with ${extraReminders} more reminders`,
   async run(context) {
-    const client = await freshTestServer(context);
-    const browser = await context.browser();
-    const { context: phone, page } = await signedInContext(browser, `${client.url}/`);
-    try {
+    return onSignedInPage(context, async (page, client) => {
       await throttleCpu(page, cpuSlowdown);
       const firstSheet: number[] = [];
       const againSheet: number[] = [];
@@ -137,8 +134,6 @@ export const reminders: Benchmark = {
         { label: 'settings page (baseline)', value: plain, unit: 'ms' },
         { label: 'reminders page vs settings page', value: list / plain, unit: 'x' },
       ];
-    } finally {
-      await phone.close();
-    }
+    });
   },
 };

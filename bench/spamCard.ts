@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { callListSelector, signedInContext, freshTestServer, throttleCpu } from './lib/signedIn';
+import { callListSelector, onSignedInPage, throttleCpu } from './lib/signedIn';
 import { median } from './lib/stats';
 import type { Benchmark } from './lib/types';
 
@@ -54,10 +54,7 @@ async function openFirstCall(page: Page): Promise<Opened> {
 export const spamCard: Benchmark = {
   name: "Opening a call's detail screen with its spam check card (demo user)",
   async run(context) {
-    const client = await freshTestServer(context);
-    const browser = await context.browser();
-    const { context: phone, page } = await signedInContext(browser, `${client.url}/`);
-    try {
+    return onSignedInPage(context, async (page) => {
       await throttleCpu(page, cpuSlowdown);
       // The first open loads the screen's code; the runs after it measure what a user repeats.
       await openFirstCall(page);
@@ -75,8 +72,6 @@ export const spamCard: Benchmark = {
         { label: 'tap to call heading (baseline)', value: header, unit: 'ms' },
         { label: 'spam card vs heading', value: card / header, unit: 'x' },
       ];
-    } finally {
-      await phone.close();
-    }
+    });
   },
 };

@@ -26,6 +26,15 @@ import {
   snackBar,
 } from './support/company';
 import { openDemoHome } from './support/home';
+import type { SignedIn } from './support/steps';
+
+/** Signs in as the demo user, whose company is set up, and opens its page from settings. */
+async function openDemoCompany(page: Page): Promise<SignedIn> {
+  const signedIn = await openDemoHome(page);
+  await openSettings(page);
+  await openCompanyPage(page, demoCompanyName);
+  return signedIn;
+}
 
 // Dates on the company page are read in the phone's zone; the tests pin it to India's.
 const zone = 'Asia/Kolkata';
@@ -163,9 +172,7 @@ test('the company page shows the role, the join date, what is shared and the not
 });
 
 test('changed rules show a banner until the user reads and agrees to them', async ({ page, server }) => {
-  const { token } = await openDemoHome(page);
-  await openSettings(page);
-  await openCompanyPage(page, demoCompanyName);
+  const { token } = await openDemoCompany(page);
   const banner = page.getByRole('status');
   await expect(banner).toHaveCount(0);
 
@@ -205,9 +212,7 @@ test('personal contacts: a number is added, a too-short one is refused, one is r
   page,
   server,
 }) => {
-  const { token } = await openDemoHome(page);
-  await openSettings(page);
-  await openCompanyPage(page, demoCompanyName);
+  const { token } = await openDemoCompany(page);
   const contacts = section(page, 'Personal contacts');
   await expect(
     contacts.getByText(
@@ -245,9 +250,7 @@ test('personal contacts: a number is added, a too-short one is refused, one is r
 test("the work SIM is chosen from the phone's SIMs; a phone that refuses keeps the old choice", async ({
   page,
 }) => {
-  await openDemoHome(page);
-  await openSettings(page);
-  await openCompanyPage(page, demoCompanyName);
+  await openDemoCompany(page);
   const workSim = section(page, 'Work SIM');
   await expect(
     workSim.getByText(
@@ -273,9 +276,7 @@ test('leaving the company asks first, then shows the join screen and stops the u
   page,
   server,
 }) => {
-  const { token } = await openDemoHome(page);
-  await openSettings(page);
-  await openCompanyPage(page, demoCompanyName);
+  const { token } = await openDemoCompany(page);
   const leave = page.getByRole('button', { name: `Leave ${demoCompanyName}`, exact: true });
   const dialog = page.getByRole('dialog', { name: `Leave ${demoCompanyName}?` });
 

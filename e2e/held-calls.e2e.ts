@@ -19,6 +19,13 @@ async function heldCount(page: Page): Promise<number> {
   return Number(match?.[1] ?? 0);
 }
 
+/** Signs in as the demo user and waits for the home card of their held calls; gives how many it says. */
+async function openHeldCard(page: Page): Promise<{ token: string; count: number }> {
+  const { token } = await openDemoHome(page);
+  await expect(heldCard(page)).toBeVisible();
+  return { token, count: await heldCount(page) };
+}
+
 /** The id in the path of a call's "personal" answer, /api/calls/{id}/personal, or null. */
 function answeredCallId(url: string): string | null {
   const match = /^\/api\/calls\/([^/]+)\/personal$/.exec(new URL(url).pathname);
@@ -39,9 +46,7 @@ test('the held-calls sheet takes "Personal" and "Work" answers; answered calls l
   page,
   server,
 }) => {
-  const { token } = await openDemoHome(page);
-  await expect(heldCard(page)).toBeVisible();
-  const count = await heldCount(page);
+  const { token, count } = await openHeldCard(page);
   expect(count, 'the seed holds at least two calls').toBeGreaterThanOrEqual(2);
   await expect(heldCard(page)).toContainText('Your company sees nothing of it until you say it was work.');
 
@@ -128,9 +133,7 @@ test.describe('on the call detail screen', () => {
       page,
       server,
     }) => {
-      const { token } = await openDemoHome(page);
-      await expect(heldCard(page)).toBeVisible();
-      const count = await heldCount(page);
+      const { token, count } = await openHeldCard(page);
       const { id, row } = await heldCallRow(page, server, token);
       const opened = page.waitForResponse(
         (response) => new URL(response.url()).pathname === `/api/calls/${encodeURIComponent(id)}`,

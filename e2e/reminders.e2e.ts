@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { decodeReminderList, type Reminder } from '../src/api/reminders';
 import type { SimulatedPhoneState } from '../src/native/SimulatedPhone';
 import { expect, expectAccessibleLightAndDark, test, type TestServer } from './fixtures';
+import { expectChoices } from './support/callDetail';
 import { callRow, openDemoHome } from './support/home';
 import { motionSettled } from './support/motion';
 
@@ -55,13 +56,8 @@ test('an action item gets a reminder from a quick time, which can be moved and r
 
   await toDo(page, invoice).click();
   const remindMe = sheet(page, 'Remind me');
-  await expect(remindMe.getByRole('button')).toHaveText([
-    'In 1 hour',
-    'This evening, 8 pm',
-    'Tomorrow, 9 am',
-    'Pick date and time',
-  ]);
-  await expectAccessibleLightAndDark(page, 'ask-when sheet');
+  const askWhen = ['In 1 hour', 'This evening, 8 pm', 'Tomorrow, 9 am', 'Pick date and time'];
+  await expectChoices(page, remindMe, askWhen, 'ask-when sheet');
   await remindMe.getByRole('button', { name: 'This evening, 8 pm' }).click();
   await expect(snackBar(page)).toHaveText('Reminder set for 8:00 pm');
   await expect(toDo(page, invoice)).toHaveText(`${invoice}Reminder · 8:00 pm`);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { decodeNumberInfo } from '../src/api/spam';
 import { expect, expectAccessibleLightAndDark, test, type TestServer } from './fixtures';
+import { expectChoices } from './support/callDetail';
 import { mainHeading, openSettings, phoneState, section } from './support/company';
 import { openDemoHome } from './support/home';
 import { scrollToRow } from './support/simulatedPhone';
@@ -84,13 +85,8 @@ test('blocking, unblocking, "Not spam" and a report with its kind', async ({ pag
 
   await named(checkCard(page), 'Report spam').click();
   const sheet = page.getByRole('dialog', { name: 'What kind of call was it?' });
-  await expect(sheet.getByRole('button')).toHaveText([
-    'Fraud or a scam',
-    'Selling something',
-    'A loan or credit offer',
-    'Something else',
-  ]);
-  await expectAccessibleLightAndDark(page, 'spam report sheet');
+  const kinds = ['Fraud or a scam', 'Selling something', 'A loan or credit offer', 'Something else'];
+  await expectChoices(page, sheet, kinds, 'spam report sheet');
   await named(sheet, 'A loan or credit offer').click();
   await expect(flaggedCard(page)).toContainText('Loan offers · reported by 47 people');
   await expect(flaggedCard(page)).toContainText('You reported it as spam.');

@@ -63,6 +63,23 @@ export async function signedInContext(
   return { context, page };
 }
 
+/**
+ * Runs `measure` on a page signed in as the demo user, on the run's test server reset to a fresh
+ * seed, and closes the page's context afterwards, whatever happened.
+ */
+export async function onSignedInPage<T>(
+  context: BenchContext,
+  measure: (page: Page, client: TestServer) => Promise<T>,
+): Promise<T> {
+  const client = await freshTestServer(context);
+  const { context: phone, page } = await signedInContext(await context.browser(), `${client.url}/`);
+  try {
+    return await measure(page, client);
+  } finally {
+    await phone.close();
+  }
+}
+
 /** The value below which `share` (0 to 1) of the values lie, by the nearest-rank rule. */
 export function percentile(values: readonly number[], share: number): number {
   if (values.length === 0) return Number.NaN;

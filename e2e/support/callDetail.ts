@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, type Response } from '@playwright/test';
+import { expectAccessibleLightAndDark } from './a11y';
 import { callRow } from './home';
 
 // Steps on the call detail screen: opening a call from the list, its sheets.
@@ -27,3 +28,14 @@ export async function openCall(page: Page, row: RegExp): Promise<string> {
 /** An open bottom sheet or dialog by its title. */
 export const sheet = (page: Page, title: string | RegExp): Locator =>
   page.getByRole('dialog', { name: title });
+
+/** A sheet offers exactly these choices, in this order, and passes the accessibility check in both themes. */
+export async function expectChoices(
+  page: Page,
+  choices: Locator,
+  texts: readonly string[],
+  name: string,
+): Promise<void> {
+  await expect(choices.getByRole('button')).toHaveText(texts);
+  await expectAccessibleLightAndDark(page, name);
+}

@@ -42,5 +42,3 @@ export async function scrollToRow(page: Page, name: RegExp): Promise<Locator> {
   await expect(row).toBeVisible();
   return row;
 }
-
-export { expectAccessibleLightAndDark } from './a11y';
