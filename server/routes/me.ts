@@ -9,12 +9,19 @@ const nameError = 'Enter a first name of 1 to 40 characters.';
 const invisibleName = 'Enter a first name with letters in it.';
 const unshowableName = 'The name has characters that cannot be shown. Type it again.';
 
+/** An optional field whose value must be one of `codes`. */
 function offered(field: string, codes: readonly string[]) {
-  return z.string().refine((value) => codes.includes(value), {
-    error: `"${field}" must be one of: ${codes.join(', ')}.`,
-    abort: true,
-  });
+  return z
+    .string()
+    .refine((value) => codes.includes(value), {
+      error: `"${field}" must be one of: ${codes.join(', ')}.`,
+      abort: true,
+    })
+    .optional();
 }
+
+const codesOf = (options: readonly { code: string }[]) => options.map((option) => option.code);
+const voiceIds = voices.map((voice) => voice.id);
 
 const profileBody = z.strictObject({
   name: z
@@ -24,22 +31,10 @@ const profileBody = z.strictObject({
     .refine((name) => name !== '' && [...name].length <= 40, { error: nameError, abort: true })
     .refine(hasVisibleCharacter, invisibleName)
     .optional(),
-  language: offered(
-    'language',
-    languages.map((l) => l.code),
-  ).optional(),
-  summaryLanguage: offered(
-    'summaryLanguage',
-    summaryLanguages.map((l) => l.code),
-  ).optional(),
-  transcriptStyle: offered(
-    'transcriptStyle',
-    transcriptStyles.map((s) => s.code),
-  ).optional(),
-  voice: offered(
-    'voice',
-    voices.map((v) => v.id),
-  ).optional(),
+  language: offered('language', codesOf(languages)),
+  summaryLanguage: offered('summaryLanguage', codesOf(summaryLanguages)),
+  transcriptStyle: offered('transcriptStyle', codesOf(transcriptStyles)),
+  voice: offered('voice', voiceIds),
   // The answering assistant's "Answer unsaved numbers" switch.
   enabled: z.boolean({ error: '"enabled" must be true or false.' }).optional(),
 });
