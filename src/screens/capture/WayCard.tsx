@@ -16,7 +16,8 @@ export interface WayCardProps {
 }
 
 /** The way in use: its numbered steps, a footer button, and an optional step below a divider. */
-export function WayCard({ view, busy, onAction, onOpenAppInfo }: WayCardProps) {
+export function WayCard({ view, ...controls }: WayCardProps) {
+  const { busy, onAction } = controls;
   return (
     <Card component="section" aria-labelledby="way-title" sx={{ p: 2 }}>
       <Stack spacing={2}>
@@ -29,31 +30,17 @@ export function WayCard({ view, busy, onAction, onOpenAppInfo }: WayCardProps) {
         {view.steps.length > 0 ? (
           <Stack component="ol" spacing={2} sx={{ listStyle: 'none', m: 0, p: 0 }}>
             {view.steps.map((step) => (
-              <Step
-                key={step.title}
-                step={step}
-                busy={busy}
-                onAction={onAction}
-                onOpenAppInfo={onOpenAppInfo}
-              />
+              <Step key={step.title} step={step} {...controls} />
             ))}
           </Stack>
         ) : null}
-        {view.footer ? (
-          <Button
-            disabled={busy}
-            onClick={() => view.footer && onAction(view.footer.action)}
-            sx={{ alignSelf: 'flex-start' }}
-          >
-            {view.footer.label}
-          </Button>
-        ) : null}
+        {view.footer ? <ActionButton button={view.footer} busy={busy} onAction={onAction} /> : null}
         {view.footerLine ? <Text color="text.secondary">{view.footerLine}</Text> : null}
         {view.extra ? (
           <>
             <Divider />
             <Box component="div">
-              <Step step={view.extra} busy={busy} onAction={onAction} onOpenAppInfo={onOpenAppInfo} />
+              <Step step={view.extra} {...controls} />
             </Box>
           </>
         ) : null}
@@ -93,6 +80,30 @@ function Badge({ step }: { step: StepView }) {
   );
 }
 
+/** A button that asks the screen to do one of the way's actions. */
+function ActionButton({
+  button,
+  variant,
+  busy,
+  onAction,
+}: {
+  button: { readonly label: string; readonly action: CaptureAction };
+  variant?: 'contained' | 'outlined';
+  busy: boolean;
+  onAction: (action: CaptureAction) => void;
+}) {
+  return (
+    <Button
+      variant={variant}
+      disabled={busy}
+      onClick={() => onAction(button.action)}
+      sx={{ alignSelf: 'flex-start' }}
+    >
+      {button.label}
+    </Button>
+  );
+}
+
 function Step({
   step,
   busy,
@@ -115,14 +126,12 @@ function Step({
           <Text color="text.secondary">{step.subtitle}</Text>
         </Box>
         {step.button && !step.done ? (
-          <Button
+          <ActionButton
+            button={step.button}
             variant={step.active ? 'contained' : 'outlined'}
-            disabled={busy}
-            onClick={() => step.button && onAction(step.button.action)}
-            sx={{ alignSelf: 'flex-start' }}
-          >
-            {step.button.label}
-          </Button>
+            busy={busy}
+            onAction={onAction}
+          />
         ) : null}
         {step.appInfoHelp ? <AppInfoHelp text={step.appInfoHelp} busy={busy} onOpen={onOpenAppInfo} /> : null}
         {step.subSteps.map((sub) => (
