@@ -6,7 +6,6 @@ import { useState } from 'react';
 import { useBackAction } from '../../common/backButton';
 import { Dropdown } from '../../common/Dropdown';
 import { PageBar } from '../../common/PageBar';
-import { SetupStep } from '../../common/SetupStep';
 import { StepCard } from '../../common/StepCard';
 import { SwitchRow } from '../../common/SwitchRow';
 import { useBusy } from '../../common/useBusy';
@@ -15,6 +14,13 @@ import type { AppState } from '../../state/AppState';
 import { useStore } from '../../state/useStore';
 import { Text } from '../../text/Text';
 import type { PageProps } from '../home/pages';
+import { RoleStep, type RoleStepTexts } from './RoleStep';
+
+const screeningRole: RoleStepTexts = {
+  title: 'Let Vesk screen calls',
+  done: 'Vesk is your call screening app',
+  label: 'Allow',
+};
 
 const carrierOptions = carriers.map((c) => ({ id: c.name, label: c.name }));
 
@@ -33,7 +39,8 @@ function askNotifications(store: AppState): void {
  */
 export default function ActivationScreen({ onBack }: PageProps) {
   const store = useStore();
-  const { busy, run } = useBusy();
+  const actions = useBusy();
+  const { busy, run } = actions;
   // Chosen afresh each time the screen opens: most users are on the first row.
   const [carrier, setCarrier] = useState<Carrier>(carriers[0]!);
   useBackAction(onBack);
@@ -56,15 +63,7 @@ export default function ActivationScreen({ onBack }: PageProps) {
               />
             </Card>
           ) : null}
-          <StepCard title="Let Vesk screen calls">
-            <SetupStep
-              done={store.screeningRole}
-              text="Vesk is your call screening app"
-              label="Allow"
-              disabled={busy}
-              onAction={() => void run(() => store.requestRole())}
-            />
-          </StepCard>
+          <RoleStep texts={screeningRole} actions={actions} />
           <StepCard title="Forward screened calls">
             {assistantNumber ? (
               <>

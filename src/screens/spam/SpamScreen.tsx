@@ -7,13 +7,12 @@ import { Fragment, useState } from 'react';
 import { useBackAction } from '../../common/backButton';
 import { PageBar } from '../../common/PageBar';
 import { RowButton } from '../../common/RowButton';
-import { SetupStep } from '../../common/SetupStep';
-import { StepCard } from '../../common/StepCard';
 import { useStore } from '../../state/useStore';
 import { Text } from '../../text/Text';
 import { SwitchRow } from '../../common/SwitchRow';
 import { useBusy } from '../../common/useBusy';
 import type { PageProps } from '../home/pages';
+import { RoleStep, type RoleStepTexts } from '../setup/RoleStep';
 import { BlockedScreen } from './BlockedScreen';
 
 /**
@@ -26,6 +25,12 @@ export default function SpamScreen({ onBack }: PageProps) {
   return <SpamSettings onBack={onBack} onBlocked={() => setShowingBlocked(true)} />;
 }
 
+const spamRole: RoleStepTexts = {
+  title: 'Caller ID & spam app',
+  done: 'Vesk is your caller ID & spam app',
+  label: 'Turn on spam protection',
+};
+
 const switches = [
   { key: 'warn', title: 'Warn me about likely spam' },
   { key: 'block', title: 'Block calls that are very likely spam' },
@@ -33,7 +38,7 @@ const switches = [
 
 function SpamSettings({ onBack, onBlocked }: { onBack: () => void; onBlocked: () => void }) {
   const store = useStore();
-  const { busy, run } = useBusy();
+  const actions = useBusy();
   useBackAction(onBack);
   const { blocked } = store.spam;
   // The switches show the change at once; the phone is told afterwards and a refusal is not shown.
@@ -45,15 +50,7 @@ function SpamSettings({ onBack, onBlocked }: { onBack: () => void; onBlocked: ()
       <PageBar onBack={onBack} title="Spam protection" />
       <Box component="main" sx={{ px: 2.5, pt: 2, pb: 4, maxWidth: 560, mx: 'auto' }}>
         <Stack spacing={2}>
-          <StepCard title="Caller ID & spam app">
-            <SetupStep
-              done={store.screeningRole}
-              text="Vesk is your caller ID & spam app"
-              label="Turn on spam protection"
-              disabled={busy}
-              onAction={() => void run(() => store.requestRole())}
-            />
-          </StepCard>
+          <RoleStep texts={spamRole} actions={actions} />
           <Card sx={{ px: 2, py: 1 }}>
             {switches.map(({ key, title }, index) => (
               <Fragment key={key}>
