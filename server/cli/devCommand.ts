@@ -1,16 +1,11 @@
 // Makes things happen on a running development server (started with --dev):
 //   npm run simulate -- new-call|live-call|drop|new-rules|scam-call [--server URL] [--phone N]
 //                       [--delay MS] [--step MS] [--outcome summary|failed|short] [--code CODE] [--kind KIND]
-import { parseDevCommand, type DevCommand } from './devCommandArgs';
-import { exitWith } from './exit';
+import { parseDevCommand } from './devCommandArgs';
+import { argumentsOrExit, exitWith } from './exit';
 
 async function main(): Promise<void> {
-  let command: DevCommand;
-  try {
-    command = parseDevCommand(process.argv.slice(2));
-  } catch (error) {
-    exitWith(2, error);
-  }
+  const command = argumentsOrExit(parseDevCommand);
   let response: Response;
   try {
     response = await fetch(command.server + command.path, {

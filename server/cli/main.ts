@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { Database } from 'better-sqlite3';
 import { listeningLine } from '../../scripts/tooling.mjs';
 import { buildServer } from '../http/app';
-import { exitWith } from './exit';
+import { argumentsOrExit, exitWith } from './exit';
 import { listeningUrl, parseCli, type CliOptions } from './options';
 import { openDatabase } from '../db/open';
 import { seedDemo } from '../seed';
@@ -21,12 +21,7 @@ function open(options: CliOptions): Database {
 }
 
 async function main(): Promise<void> {
-  let options: CliOptions;
-  try {
-    options = parseCli(process.argv.slice(2));
-  } catch (error) {
-    exitWith(2, error);
-  }
+  const options = argumentsOrExit(parseCli);
   if (
     options.staticDir !== null &&
     !(existsSync(options.staticDir) && statSync(options.staticDir).isDirectory())
