@@ -1,8 +1,9 @@
-import { Component, Fragment, useEffect, useRef, type ReactNode } from 'react';
+import { Component, Fragment, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { Text } from '../text/Text';
 import { useBackAction } from './backButton';
+import { useFocusedHeading } from './pageFocus';
 import { retryFailedLoads } from './retryingLazy';
 
 interface ErrorBoundaryProps {
@@ -51,8 +52,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
 function SomethingWentWrong({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
   useBackAction(onBack);
-  const heading = useRef<HTMLElement>(null);
-  useEffect(() => heading.current?.focus(), []);
+  const heading = useFocusedHeading();
   return (
     <Box
       component="main"

@@ -1,6 +1,7 @@
 // Focus follows the pages: opening a page moves it to the page's main heading, going back returns
 // it to the control that opened the page, so screen reader and keyboard users are not left on a
 // control that has gone.
+import { useEffect, useRef, type RefObject } from 'react';
 
 /** How a control is found again once its page is back: its call's id, else its name. */
 interface Opener {
@@ -95,4 +96,11 @@ export function focusNextHeading(): void {
 export function focusOpener(): void {
   const opener = openers.pop();
   if (opener) focusWhenShown(() => find(opener));
+}
+
+/** A ref for the heading of a screen that draws itself in place: it takes focus once, when first shown. */
+export function useFocusedHeading(): RefObject<HTMLElement | null> {
+  const heading = useRef<HTMLElement>(null);
+  useEffect(() => heading.current?.focus(), []);
+  return heading;
 }

@@ -13,6 +13,7 @@ import { callTitle } from '../../api/callDerived';
 import type { CallRecord } from '../../api/callRecord';
 import { CallAvatar } from '../../avatar/CallAvatar';
 import { CategoryChip } from '../../common/CategoryChip';
+import { useFocusedHeading } from '../../common/pageFocus';
 import { TextInput } from '../../common/TextInput';
 import { useGuarded } from '../../common/guarded';
 import { useBusy } from '../../common/useBusy';
@@ -93,8 +94,7 @@ function LiveCallView({ live, ownReplies, spokenLang }: LiveCallViewProps) {
   const { call } = live;
   const { analysis } = call;
   const { scrollRef, endRef } = useFollowEnd(live);
-  const headingRef = useRef<HTMLElement>(null);
-  useEffect(() => headingRef.current?.focus(), []);
+  const headingRef = useFocusedHeading();
 
   return (
     <Box
