@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../common/Tooltip';
 import type { Option } from '../../api/config';
 import { useStore } from '../../state/useStore';
 import { useBackAction } from '../../common/backButton';

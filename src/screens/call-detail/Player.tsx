@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../common/Tooltip';
 import { ApiException } from '../../api/ApiException';
 import { useStore } from '../../state/useStore';
 import { useSnack } from '../../common/snackbar';

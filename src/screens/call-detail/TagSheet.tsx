@@ -6,7 +6,7 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../common/Tooltip';
 import { ApiException } from '../../api/ApiException';
 import { SheetTitle, type OverlayControls } from '../../common/sheets';
 import { TextInput } from '../../common/TextInput';

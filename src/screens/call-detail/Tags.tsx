@@ -1,7 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../common/Tooltip';
 import type { CallRecord } from '../../api/callRecord';
 import { useOverlays } from '../../common/sheets';
 import { useBusy } from '../../common/useBusy';

@@ -11,7 +11,7 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../common/Tooltip';
 import type { MemberCompany, Membership } from '../../api/membership';
 import { useStore } from '../../state/useStore';
 import { Banner } from '../../common/Banner';

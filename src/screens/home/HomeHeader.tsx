@@ -6,7 +6,7 @@ import TuneIcon from '@mui/icons-material/Tune';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../common/Tooltip';
 import type { ReactNode } from 'react';
 import { Wordmark } from './Wordmark';
 

@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../common/Tooltip';
 import type { Analysis } from '../../api/analysis';
 import { callTitle } from '../../api/callDerived';
 import type { CallRecord } from '../../api/callRecord';
