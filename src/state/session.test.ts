@@ -6,6 +6,14 @@ import { TERMS_VERSION } from './consent';
 
 const TOKEN = 'tok-123';
 
+/** A store started with a saved token that the server takes. */
+async function restored() {
+  const made = makeStore({ token: TOKEN });
+  made.server.on('GET /api/me', { json: userJson() });
+  await made.store.init();
+  return made;
+}
+
 describe('init', () => {
   it('without a saved token shows sign-in and asks the server nothing', async () => {
     const { store, server } = makeStore({ prefs: { server: 'https://saved.example.in' } });
@@ -17,9 +25,7 @@ describe('init', () => {
   });
 
   it('restores the session and tells the phone what it may do', async () => {
-    const { store, server, host, sockets } = makeStore({ token: TOKEN });
-    server.on('GET /api/me', { json: userJson() });
-    await store.init();
+    const { store, server, host, sockets } = await restored();
 
     expect(store.user?.name).toBe('Arjun');
     expect(store.config?.assistantNumber).toBe('+91 80000 12345');
@@ -180,9 +186,7 @@ describe('signOut', () => {
   });
 
   it('signs out even when the token store fails', async () => {
-    const { store, server, tokens } = makeStore({ token: TOKEN });
-    server.on('GET /api/me', { json: userJson() });
-    await store.init();
+    const { store, tokens } = await restored();
     tokens.remove = () => Promise.reject(new Error('locked'));
     await store.signOut();
     expect(store.user).toBeNull();
@@ -190,9 +194,7 @@ describe('signOut', () => {
   });
 
   it('still shows the signed-out state when the phone refuses a step', async () => {
-    const { store, server, host } = makeStore({ token: TOKEN });
-    server.on('GET /api/me', { json: userJson() });
-    await store.init();
+    const { store, host } = await restored();
     host.failing.add('setUploader');
     const seen: Array<boolean> = [];
     store.subscribe(() => seen.push(store.user == null));
@@ -213,9 +215,7 @@ describe('resume', () => {
   });
 
   it('re-reads the phone, asks it to upload now and reconnects a dropped stream', async () => {
-    const { store, server, host, sockets } = makeStore({ token: TOKEN });
-    server.on('GET /api/me', { json: userJson() });
-    await store.init();
+    const { store, host, sockets } = await restored();
     host.calls.length = 0;
     await store.resume();
     expect(host.methods()).toEqual([
