@@ -2,8 +2,8 @@
 // platform but Android, or a host with nothing to say) reads as the documented default. Nothing
 // is caught here: a failing host rejects, and the caller decides what that means.
 
-import { Capacitor } from '@capacitor/core';
 import type { BuildSettings } from '../buildSettings';
+import { hostPlatform } from './hostPlatform';
 import {
   parseCaptureStatus,
   type CaptureMode,
@@ -234,7 +234,7 @@ export class Native {
  * browser tests, steered through `window.vesk.phone`); on Android the maintained plugins for what
  * they serve and the app's own plugin for the rest; elsewhere a host that answers nothing.
  */
-export function createNative(settings: BuildSettings, platform: string = Capacitor.getPlatform()): Native {
+export function createNative(settings: BuildSettings, platform: string = hostPlatform()): Native {
   if (settings.phoneHost === 'simulated') {
     // Its own chunk, so the release builds, which never use it, do not carry it.
     return new Native(

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
+import { hostPlatform } from '../native/hostPlatform';
 
-export const onAndroid = Capacitor.getPlatform() === 'android';
+export const onAndroid = hostPlatform() === 'android';
 
 /** Opens an address in the browser; false when the platform could not. */
 export async function openInBrowser(url: string): Promise<boolean> {

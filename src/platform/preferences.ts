@@ -1,4 +1,3 @@
-import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import type { Preferences } from '../state/edges';
 import { preferenceKeys, type PreferenceKey } from '../state/storedKeys';
 import { onAndroid } from './platform';
@@ -17,10 +16,11 @@ const webKeyValues: KeyValues = {
   remove: async (key) => localStorage.removeItem(`vesk.${key}`),
 };
 
+// The plugin's module (and Capacitor's with it) loads with the first read, not with the first screen.
 const androidKeyValues: KeyValues = {
-  get: async (key) => (await CapacitorPreferences.get({ key })).value,
-  set: (key, value) => CapacitorPreferences.set({ key, value }),
-  remove: (key) => CapacitorPreferences.remove({ key }),
+  get: async (key) => (await (await import('@capacitor/preferences')).Preferences.get({ key })).value,
+  set: async (key, value) => (await import('@capacitor/preferences')).Preferences.set({ key, value }),
+  remove: async (key) => (await import('@capacitor/preferences')).Preferences.remove({ key }),
 };
 
 /** Reads every preference the app keeps, so later reads are synchronous. */
