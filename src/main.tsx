@@ -9,7 +9,7 @@ import { registerWordmarkLicence } from './common/licences';
 import { createNative } from './native/Native';
 import { AppState } from './state/AppState';
 import type { TokenStore } from './state/edges';
-import { FirebasePhoneCodes } from './platform/FirebasePhoneCodes';
+import { phoneCodesOnFirstUse } from './platform/phoneCodesOnFirstUse';
 
 registerWordmarkLicence();
 
@@ -31,9 +31,12 @@ const store = new AppState({
   openPreferences,
   tokens: restoringTokens,
   // The phone-number service and its code load the first time a server asks for it, not here.
-  phoneCodes: new FirebasePhoneCodes(async () =>
-    (await import('./platform/capacitorPhoneService')).loadCapacitorPhoneService(),
-  ),
+  phoneCodes: phoneCodesOnFirstUse(async () => {
+    const { FirebasePhoneCodes } = await import('./platform/FirebasePhoneCodes');
+    return new FirebasePhoneCodes(async () =>
+      (await import('./platform/capacitorPhoneService')).loadCapacitorPhoneService(),
+    );
+  }),
 });
 void store.init();
 // The browser tests' edition tells the benchmarks how many calls the list holds, and nothing else.
