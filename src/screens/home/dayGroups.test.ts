@@ -80,7 +80,9 @@ describe('regroup', () => {
   ];
   const [a, b, c] = base as [CallRecord, CallRecord, CallRecord];
 
-  it.each<[string, readonly CallRecord[]]>([
+  const older = call('o', at(2026, 3, 9, 8));
+
+  it.each<[string, readonly CallRecord[], (readonly CallRecord[])?]>([
     [
       'an older page continuing the last day',
       [...base, call('d', at(2026, 3, 11, 8)), call('e', at(2026, 3, 9, 8))],
@@ -88,12 +90,20 @@ describe('regroup', () => {
     ['an older page starting a new day', [...base, call('d', at(2026, 3, 10, 8))]],
     ['a new call of today at the top', [call('n', at(2026, 3, 12, 17, 30)), ...base]],
     ['a new call at the top of a new day', [call('n', at(2026, 3, 13, 1)), ...base]],
+    ['a new call inside a day', [a, call('n', at(2026, 3, 12, 12)), b, c]],
+    ['a new call closing a day', [a, b, call('n', at(2026, 3, 12, 1)), c]],
+    ['a new call opening the next day', [a, b, call('n', at(2026, 3, 11, 23)), c]],
+    [
+      'a new call on a day of its own between two days',
+      [a, b, call('n', at(2026, 3, 10, 12)), older],
+      [a, b, older],
+    ],
     ['a call changed within its day', [a, { ...b, contactName: 'Ravi' }, c]],
     ['a call that moved to another day', [a, { ...b, startedAt: at(2026, 3, 11, 21) }, c]],
     ['a call removed', [a, c]],
     ['two calls changed', [{ ...a, contactName: 'Ravi' }, b, { ...c, contactName: 'Ravi' }]],
-  ])('gives the rows a full grouping gives after %s', (_change, next) => {
-    const before = regroup(null, base, today);
+  ])('gives the rows a full grouping gives after %s', (_change, next, from = base) => {
+    const before = regroup(null, from, today);
     expect(regroup(before, next, today).rows).toEqual(listRows(groupByDay(next, today)));
   });
 
@@ -101,6 +111,10 @@ describe('regroup', () => {
     const before = regroup(null, base, today);
     const changed = regroup(before, [a, { ...b, contactName: 'Ravi' }, c], today);
     expect(changed.rows.filter((row, i) => row !== before.rows[i]).map((row) => row.key)).toEqual(['b']);
+    // A call made now lands among today's calls: only it and the row it took the card's end from are new.
+    const made = regroup(before, [a, b, call('n', at(2026, 3, 12, 8)), c], today);
+    const kept = new Set(before.rows);
+    expect(made.rows.filter((row) => !kept.has(row)).map((row) => row.key)).toEqual(['b', 'n']);
     const older = regroup(changed, [...changed.calls, call('d', at(2026, 3, 10, 8))], today);
     expect(older.rows).toHaveLength(7);
     expect(older.rows.slice(0, 5).every((row, i) => row === changed.rows[i])).toBe(true);

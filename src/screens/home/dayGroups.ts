@@ -92,24 +92,50 @@ function appended(previous: GroupedRows, calls: readonly CallRecord[]): readonly
   return [...rows.slice(0, -1), { ...lastRow, last: false }, { ...joined, first: false }, ...tail.slice(2)];
 }
 
-// One new call at the top: it opens the first day's card, or a new day above it.
-function prepended(previous: GroupedRows, calls: readonly CallRecord[]): readonly ListRow[] | null {
+const rowOf = (rows: readonly ListRow[], call: CallRecord | undefined) =>
+  call === undefined ? -1 : rows.findIndex((row) => row.kind === 'item' && row.item === call);
+
+/** The label of the day whose card holds the row at `index`. */
+const labelOf = (rows: readonly ListRow[], index: number) => {
+  for (let i = index; i >= 0; i -= 1) {
+    const row = rows[i];
+    if (row?.kind === 'label') return row.label;
+  }
+  return null;
+};
+
+// One new call anywhere (a call just made, at or near the top): it joins the day of the call
+// before or after it, or makes a day of its own between them.
+function inserted(previous: GroupedRows, calls: readonly CallRecord[]): readonly ListRow[] | null {
   const { rows, today } = previous;
-  const call = calls[0];
-  if (
-    !call ||
-    calls.length !== previous.calls.length + 1 ||
-    !sameCalls(previous.calls, calls, 0, previous.calls.length, 1)
-  )
-    return null;
-  const own = listRows(groupByDay([call], today));
-  const label = rows[0];
-  const opener = callRow(rows[1]);
-  const head = own[0];
-  const row = callRow(own[1]);
-  if (!row || head?.kind !== 'label') return null;
-  if (label?.kind !== 'label' || !opener || label.label !== head.label) return [...own, ...rows];
-  return [label, { ...row, last: false }, { ...opener, first: false }, ...rows.slice(2)];
+  const old = previous.calls;
+  if (calls.length !== old.length + 1) return null;
+  let at = 0;
+  while (at < old.length && calls[at] === old[at]) at += 1;
+  const call = calls[at];
+  if (!call || !sameCalls(old, calls, at, old.length, 1)) return null;
+  const [head, own] = listRows(groupByDay([call], today));
+  if (head?.kind !== 'label' || own?.kind !== 'item') return null;
+  const before = rowOf(rows, old[at - 1]);
+  const after = at < old.length ? rowOf(rows, old[at]) : rows.length;
+  const earlier = callRow(rows[before]);
+  const later = callRow(rows[after]);
+  if ((at > 0 && !earlier) || (at < old.length && !later)) return null;
+  const earlierDay = earlier ? labelOf(rows, before) : null;
+  const laterDay = later ? labelOf(rows, after) : null;
+  if (earlier && earlierDay === head.label) {
+    const row = { ...own, first: false, last: earlier.last };
+    const closed = earlier.last ? { ...earlier, last: false } : earlier;
+    return [...rows.slice(0, before), closed, row, ...rows.slice(before + 1)];
+  }
+  if (later && laterDay === head.label) {
+    const row = { ...own, last: false };
+    return [...rows.slice(0, after), row, { ...later, first: false }, ...rows.slice(after + 1)];
+  }
+  // A day between two calls of one day cannot be: the list is not in order, so start afresh.
+  if (earlierDay !== null && earlierDay === laterDay) return null;
+  const start = later ? after - 1 : rows.length;
+  return [...rows.slice(0, start), head, own, ...rows.slice(start)];
 }
 
 // One call replaced in place by a version of the same day: only its row changes.
@@ -136,7 +162,7 @@ function patched(previous: GroupedRows, calls: readonly CallRecord[]): readonly 
 
 /**
  * The rows of `calls` grouped by day, built from the rows of the list before where only a page was
- * appended, one call arrived at the top or one call changed within its day; otherwise afresh. Rows
+ * appended, one call was added or one call changed within its day; otherwise afresh. Rows
  * that did not change stay the same objects, so the list does not draw them again.
  */
 export function regroup(
@@ -146,7 +172,7 @@ export function regroup(
 ): GroupedRows {
   const reused =
     previous && previous.today === today
-      ? (appended(previous, calls) ?? prepended(previous, calls) ?? patched(previous, calls))
+      ? (appended(previous, calls) ?? inserted(previous, calls) ?? patched(previous, calls))
       : null;
   return { calls, today, rows: reused ?? listRows(groupByDay(calls, today)) };
 }
