@@ -34,7 +34,10 @@ export async function traceMainThread(browser: Browser, page: Page, action: () =
   return mainThreadWork((JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents);
 }
 
-/** The renderer main thread that ran the most animation frames, and its work per task and per frame. */
+/**
+ * The renderer main thread that ran the most animation frames (or, with none, the most work), and
+ * its work per task and per frame.
+ */
 export function mainThreadWork(events: readonly TraceEvent[]): MainThreadWork {
   const thread = (e: TraceEvent) => `${e.pid}:${e.tid}`;
   const mains = new Set(
@@ -46,7 +49,12 @@ export function mainThreadWork(events: readonly TraceEvent[]): MainThreadWork {
   for (const e of events)
     if (e.name === 'FireAnimationFrame' && mains.has(thread(e)))
       frameCounts.set(thread(e), (frameCounts.get(thread(e)) ?? 0) + 1);
-  const main = [...frameCounts].sort((a, b) => b[1] - a[1])[0]?.[0];
+  // Without animation frames (nothing on the page asked for one), the busiest main thread.
+  const busy = new Map<string, number>();
+  for (const e of events)
+    if (e.name === 'RunTask' && mains.has(thread(e)))
+      busy.set(thread(e), (busy.get(thread(e)) ?? 0) + (e.dur ?? 0));
+  const main = [...(frameCounts.size > 0 ? frameCounts : busy)].sort((a, b) => b[1] - a[1])[0]?.[0];
   if (main === undefined) return { frames: [], tasks: [] };
   const onMain = events.filter((e) => thread(e) === main && e.ph === 'X');
   const tasks = onMain.filter((e) => e.name === 'RunTask').sort((a, b) => a.ts - b.ts);
