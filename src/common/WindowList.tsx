@@ -1,26 +1,43 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
-import { memo, useMemo, type ReactNode, type Ref } from 'react';
-import { Virtuoso, type StateSnapshot, type VirtuosoHandle } from 'react-virtuoso';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { avatarSheet } from '../avatar/CallAvatar';
 import { PlainStylesContext, textSheet } from '../text/plainStyles';
 import { SectionLabel } from '../text/SectionLabel';
 import type { ItemEntry, ListEntry } from './listEntries';
+import { RowOffsets } from './rowOffsets';
 
 export type { ListEntry, ItemEntry } from './listEntries';
 
-// The group label keeps its bottom margin inside its own box, so the list measures it whole.
 const labelClass = 'vesk-list-label';
+const listClass = 'vesk-window-list';
+const rowClass = 'vesk-window-row';
 
 type Rules = Record<string, unknown>;
 
-/** The list's one style sheet: the shared elements' classes, the labels' and the rows' own. */
+/** The list's one style sheet: the shared elements' classes, the list's own and the rows'. */
 const ListStyles = memo(function ListStyles({ rowStyles }: { rowStyles: (theme: Theme) => Rules }) {
   return (
     <GlobalStyles
       styles={(theme: Theme) => ({
         ...textSheet(theme),
         ...avatarSheet(theme),
+        // The page keeps its place by what stands above the list, not by rows that come and go.
+        [`.${listClass}`]: { position: 'relative', width: '100%', overflowAnchor: 'none' },
+        // Each row sits at its own offset: rows that come and go move none of the others.
+        [`.${rowClass}`]: { position: 'absolute', top: 0, left: 0, width: '100%' },
+        // The label keeps its bottom margin inside its own box, so its measured height is whole.
         [`.${labelClass}`]: { paddingTop: 20, display: 'flow-root' },
         ...rowStyles(theme),
       })}
@@ -47,24 +64,55 @@ export function ListSheet({
   );
 }
 
-interface Drawing<T, C> {
-  readonly renderItem: (entry: ItemEntry<T>, context: C) => ReactNode;
-  readonly context: C;
+/** Heights of the rows already seen, by entry key: kept so a list shown again is laid out at once. */
+export type RowHeights = Map<string, number>;
+
+/** Rows drawn beyond the screen, in px: above, and below where a fling is heading. */
+const overscan = { above: 200, below: 600 } as const;
+
+// Guesses for rows not measured yet, until the list has measured some of their kind.
+const guessed = { label: 46, item: 100 } as const;
+
+/**
+ * The offsets of `entries`: measured heights where the list has them; for the others, the mean
+ * measured height of their kind (labels, items), or a guess while none of the kind is measured.
+ */
+function offsetsOf(entries: readonly ListEntry<unknown>[], heights: RowHeights): RowOffsets {
+  const sums = { label: { total: 0, count: 0 }, item: { total: 0, count: 0 } };
+  const known = entries.map((entry) => {
+    const height = heights.get(entry.key);
+    if (height !== undefined) {
+      sums[entry.kind].total += height;
+      sums[entry.kind].count += 1;
+    }
+    return height;
+  });
+  const mean = (kind: 'label' | 'item') => {
+    const { total, count } = sums[kind];
+    return count > 0 ? total / count : guessed[kind];
+  };
+  const guess = { label: mean('label'), item: mean('item') };
+  return new RowOffsets(entries.map((entry, i) => known[i] ?? guess[entry.kind]));
 }
 
-const entryKey = (_index: number, entry: ListEntry<unknown>) => entry.key;
-
-// One function for the life of the app: the list never has to treat its items as new because the
-// render function changed; what the rows need reaches them through the context.
-function entryContent<T, C>(_index: number, entry: ListEntry<T>, { renderItem, context }: Drawing<T, C>) {
-  return entry.kind === 'label' ? (
-    <div className={labelClass}>
-      <SectionLabel>{entry.label}</SectionLabel>
-    </div>
-  ) : (
-    renderItem(entry, context)
-  );
+/** The list's offset from the top of the page, whatever transforms stand above it. */
+function pageTop(element: HTMLElement): number {
+  let top = 0;
+  for (let at: HTMLElement | null = element; at; at = at.offsetParent as HTMLElement | null)
+    top += at.offsetTop;
+  return top;
 }
+
+/** The first and the last entry (exclusive) to draw for the window's scroll position. */
+function drawnRange(offsets: RowOffsets, listTop: number): readonly [number, number] {
+  if (offsets.count === 0) return [0, 0];
+  const from = window.scrollY - listTop - overscan.above;
+  const to = window.scrollY - listTop + window.innerHeight + overscan.below;
+  return [offsets.indexAt(from), offsets.indexAt(to) + 1];
+}
+
+const sameRange = (a: readonly [number, number], b: readonly [number, number]) =>
+  a[0] === b[0] && a[1] === b[1];
 
 export interface WindowListProps<T, C> {
   readonly entries: readonly ListEntry<T>[];
@@ -73,44 +121,153 @@ export interface WindowListProps<T, C> {
   readonly context: C;
   /** The rows' style sheet (one function for the life of the app): rows carry only class names. */
   readonly rowStyles: (theme: Theme) => Rules;
-  readonly handle?: Ref<VirtuosoHandle>;
-  /** A measured state of the list to open with, as `VirtuosoHandle.getState` gave it. */
-  readonly restoreStateFrom?: StateSnapshot;
-  /** How many entries to draw in the first frame, before the list has measured the window. */
-  readonly initialItemCount?: number;
+  /**
+   * Where the list keeps the heights it measures. Give the map of an earlier showing to lay the
+   * list out as it was, so the page can scroll straight back to where it was left.
+   */
+  readonly heights?: RowHeights;
 }
 
 /**
- * A long grouped list virtualised against the window's scrolling: only the rows near the screen
- * are in the page, however many entries there are. What stands above it scrolls away with it.
- * Its rows draw with class names of one sheet made once (`rowStyles`, and the shared elements'
- * classes inside it), so a row costs its elements and nothing more as it comes into view.
+ * A long grouped list against the window's scrolling: only the rows near the screen are in the
+ * page, however many entries there are; the list keeps the height of all of them. What stands
+ * above it scrolls away with it. Rows are measured as they come into view (a resize observer, so
+ * nothing reads the layout while the page scrolls) and each sits at its own offset, so a row that
+ * comes or goes moves none of the others. Rows draw with the class names of one sheet made once
+ * (`rowStyles`, and the shared elements' classes inside it): a row costs its elements and nothing
+ * more as it comes into view.
  */
 export function WindowList<T, C>({
   entries,
   renderItem,
   context,
   rowStyles,
-  handle,
-  restoreStateFrom,
-  initialItemCount,
+  heights: kept,
 }: WindowListProps<T, C>) {
-  const drawing = useMemo<Drawing<T, C>>(() => ({ renderItem, context }), [renderItem, context]);
+  const [heights] = useState<RowHeights>(() => kept ?? new Map());
+  // Rebuilt for new entries; a measurement changes it in place and redraws.
+  const offsets = useMemo(() => offsetsOf(entries, heights), [entries, heights]);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  const list = useRef<HTMLDivElement>(null);
+  const listTop = useRef(0);
+  const [range, setRange] = useState(() => drawnRange(offsets, 0));
+  // Read by the observers and the scroll handler, which outlive a render.
+  const latest = useRef({ entries, offsets, range });
+  useLayoutEffect(() => {
+    latest.current = { entries, offsets, range };
+  });
+
+  const place = useCallback((sync: boolean) => {
+    const next = drawnRange(latest.current.offsets, listTop.current);
+    if (sameRange(next, latest.current.range)) return;
+    latest.current.range = next;
+    // While scrolling, the rows coming into view are drawn before the frame is painted.
+    if (sync) flushSync(() => setRange(next));
+    else setRange(next);
+  }, []);
+
+  // Each row is measured as it is drawn and whenever its size changes. A row above the screen
+  // that turned out taller or shorter than guessed would push what is on screen: the page is
+  // scrolled by as much, so what the user looks at stays put.
+  const onResize = useCallback(
+    (changes: readonly ResizeObserverEntry[]) => {
+      const { entries: shown, offsets: now } = latest.current;
+      const screenTop = window.scrollY - listTop.current;
+      let moved = 0;
+      let changed = false;
+      for (const change of changes) {
+        const row = change.target as HTMLElement;
+        const key = row.dataset.key;
+        const index = Number(row.dataset.index);
+        const height = change.borderBoxSize[0]?.blockSize;
+        if (key === undefined || height === undefined || shown[index]?.key !== key) continue;
+        heights.set(key, height);
+        const grown = now.setHeight(index, height);
+        if (grown === 0) continue;
+        changed = true;
+        if (now.top(index) < screenTop) moved += grown;
+      }
+      if (!changed) return;
+      if (moved !== 0) window.scrollBy(0, moved);
+      redraw();
+      place(false);
+    },
+    [heights, place],
+  );
+  const rows = useRef<ResizeObserver | null>(null);
+  const observe = useCallback(
+    (row: HTMLDivElement | null) => {
+      if (!row || typeof ResizeObserver === 'undefined') return;
+      rows.current ??= new ResizeObserver(onResize);
+      const observer = rows.current;
+      observer.observe(row);
+      return () => observer.unobserve(row);
+    },
+    [onResize],
+  );
+
+  // New entries can leave the screen past the end of the list, or show rows not drawn yet.
+  useLayoutEffect(() => place(false), [offsets, place]);
+
+  useEffect(() => {
+    const onScroll = () => place(true);
+    window.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onScroll, { passive: true });
+    return () => {
+      window.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
+      rows.current?.disconnect();
+      rows.current = null;
+    };
+  }, [place]);
+
+  // The list's offset in the page, measured again whenever the page's layout changed size (a card
+  // above appearing, the text size); read in the observer, where the layout is already done.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    listTop.current = pageTop(element);
+    place(false);
+    if (typeof ResizeObserver === 'undefined') return;
+    const page = new ResizeObserver(() => {
+      listTop.current = pageTop(element);
+      place(false);
+    });
+    page.observe(document.documentElement);
+    return () => page.disconnect();
+  }, [place]);
+
+  const [first, last] = range;
+  const drawn: ReactNode[] = [];
+  for (let index = first; index < Math.min(last, entries.length); index += 1) {
+    const entry = entries[index];
+    if (!entry) continue;
+    drawn.push(
+      <div
+        key={entry.key}
+        ref={observe}
+        className={rowClass}
+        data-key={entry.key}
+        data-index={index}
+        style={{ top: offsets.top(index) }}
+      >
+        {entry.kind === 'label' ? (
+          <div className={labelClass}>
+            <SectionLabel>{entry.label}</SectionLabel>
+          </div>
+        ) : (
+          renderItem(entry, context)
+        )}
+      </div>,
+    );
+  }
+
   return (
     <ListSheet rowStyles={rowStyles}>
-      <Virtuoso
-        ref={handle}
-        restoreStateFrom={restoreStateFrom}
-        initialItemCount={initialItemCount}
-        useWindowScroll
-        data={entries}
-        context={drawing}
-        computeItemKey={entryKey}
-        itemContent={entryContent}
-        // Rows rendered off screen cost layout and paint on every frame of a scroll: a few either
-        // side cover a fling while the next ones mount.
-        increaseViewportBy={{ top: 200, bottom: 600 }}
-      />
+      <div ref={list} className={listClass} style={{ height: offsets.total }}>
+        {drawn}
+      </div>
     </ListSheet>
   );
 }

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { StoreContext } from '../state/useStore';
 import { OverlayProvider } from '../common/sheets';
 import { SnackbarProvider } from '../common/snackbar';
@@ -12,12 +11,7 @@ import { veskTheme } from '../theme/theme';
 
 function Themed({ mode, children }: { mode: 'light' | 'dark'; children: ReactNode }) {
   return (
-    <ThemeProvider theme={veskTheme(mode)}>
-      {/* jsdom lays nothing out; virtualised lists are told their sizes so they render rows. */}
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-        {children}
-      </VirtuosoMockContext.Provider>
-    </ThemeProvider>
+    <ThemeProvider theme={veskTheme(mode)}>{children}</ThemeProvider>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { VirtuosoHandle } from 'react-virtuoso';
 import type { CallRecord } from '../../api/callRecord';
-import { WindowList, type ItemEntry } from '../../common/WindowList';
+import { WindowList, type ItemEntry, type RowHeights } from '../../common/WindowList';
 import { CallRow, callRowStyles } from './CallRow';
 import { regroup } from './dayGroups';
 import type { ListPlace } from './listPlace';
@@ -42,9 +41,6 @@ function useNearEnd(onNearEnd: () => void) {
   }, [onNearEnd]);
   return sentinel;
 }
-
-/** About as many entries (rows and day labels) as fill a phone's screen. */
-const firstScreenful = 12;
 
 /**
  * Scrolls the window to `top` and keeps it there until it has stayed a few frames or the user
@@ -122,34 +118,25 @@ export function CallList({ calls, now, onOpen, onNearEnd, place = null, onLeave 
 
   const end = useNearEnd(onNearEnd);
 
-  const handle = useRef<VirtuosoHandle>(null);
   const leave = useRef(onLeave);
   useEffect(() => {
     leave.current = onLeave;
   });
-  // The list's own state brings its measured rows back, so the page below is laid out as it was.
-  // The list scrolls there itself, but by its own reckoning of what stands above it, which can be
-  // off; the page's offset is then held for the few frames until the list has settled.
-  const [restored] = useState(() => place?.list);
+  // The rows' heights measured on the last showing lay the list out as it was at once; the page's
+  // offset is then held for the few frames until what stands above the list has settled too.
+  const [heights] = useState<RowHeights>(() => place?.heights ?? new Map());
   const [target] = useState(() => place?.scrollY ?? null);
   useLayoutEffect(() => (target === null ? undefined : holdScroll(target)), [target]);
-  useLayoutEffect(() => {
-    const list = handle.current;
+  useLayoutEffect(
     // Read as the list goes, before the page below it has been taken down and the offset shrinks.
-    return () => {
-      const scrollY = window.scrollY;
-      list?.getState((state) => leave.current?.({ scrollY, list: state }));
-    };
-  }, []);
+    () => () => leave.current?.({ scrollY: window.scrollY, heights }),
+    [heights],
+  );
 
   return (
     <>
       <WindowList
-        handle={handle}
-        restoreStateFrom={restored}
-        // A fresh list draws its first screenful in its first frame, rather than an empty frame
-        // that measures the window first: the first rows are what a start waits for.
-        initialItemCount={restored ? undefined : Math.min(rows.length, firstScreenful)}
+        heights={heights}
         entries={rows}
         context={context}
         renderItem={callRow}

@@ -1,10 +1,10 @@
-import type { StateSnapshot } from 'react-virtuoso';
+import type { RowHeights } from '../../common/WindowList';
 import type { AppState } from '../../state/AppState';
 
-/** Where the call list was scrolled to: the page's offset, and the list's own measured state. */
+/** Where the call list was scrolled to: the page's offset, and the heights of the rows it measured. */
 export interface ListPlace {
   readonly scrollY: number;
-  readonly list: StateSnapshot;
+  readonly heights: RowHeights;
 }
 
 const places = new WeakMap<AppState, ListPlace>();
