@@ -71,12 +71,22 @@ function Root() {
       break;
   }
   // Errors must always be showable: once the first screen is up, the snack bar's and the overlays'
-  // code loads in the background, so a server that goes away later cannot take them with it.
+  // code loads in the background, so a server that goes away later cannot take them with it. It
+  // starts after that screen's first frame, which their code would otherwise hold up.
   const shown = screen !== 'loading';
   useEffect(() => {
     if (!shown) return;
-    preloadSnackbar();
-    preloadOverlays();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        preloadSnackbar();
+        preloadOverlays();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [shown]);
 
   // One boundary per root screen (a new screen starts without the last one's failure); the detail
