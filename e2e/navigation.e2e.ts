@@ -110,11 +110,17 @@ test('every control on the main pages can be hit within 48 by 48 px', async ({ p
   expect(await smallTargets(page), 'a call').toEqual([]);
 });
 
-test('at 200% text the type doubles and the transcript heading keeps its word on one line', async ({
+test('at 200% text the type doubles, the header wraps and the transcript heading keeps its word on one line', async ({
   page,
 }) => {
   await openDemoHome(page);
   await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  // The header's buttons move below the wordmark rather than over it.
+  const wordmark = await page.getByRole('img', { name: 'vizaridi' }).boundingBox();
+  const bell = await page.getByRole('button', { name: 'Reminders', exact: true }).boundingBox();
+  expect(
+    wordmark && bell && (bell.x >= wordmark.x + wordmark.width || bell.y >= wordmark.y + wordmark.height),
+  ).toBe(true);
   // A call whose transcript heading row holds both its buttons.
   const swap = page.getByRole('button', { name: 'Swap sides', exact: true });
   const toggle = page.getByRole('button', { name: 'As spoken', exact: true });

@@ -135,4 +135,27 @@ describe('Tooltip', () => {
     act(() => screen.getByRole('button', { name: 'Back' }).focus());
     expect(onFocus).toHaveBeenCalledTimes(1);
   });
+
+  it('stays beside its element as the page scrolls, hidden while the element is out of sight', () => {
+    renderThemed(
+      <Tooltip title="Settings">
+        <IconButton>x</IconButton>
+      </Tooltip>,
+    );
+    const button = screen.getByRole('button', { name: 'Settings' });
+    let top = 100;
+    vi.spyOn(button, 'getBoundingClientRect').mockImplementation(() => new DOMRect(150, top, 40, 40));
+    fireEvent.mouseEnter(button);
+    advance(100);
+    const tip = screen.getByRole('tooltip');
+    expect(tip.style.top).toBe('154px');
+    expect(tip.style.visibility).toBe('visible');
+
+    top = 20;
+    fireEvent.scroll(window);
+    expect(tip.style.top).toBe('74px');
+    top = -60;
+    fireEvent.scroll(document.body);
+    expect(tip.style.visibility).toBe('hidden');
+  });
 });

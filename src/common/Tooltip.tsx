@@ -148,29 +148,33 @@ function focusVisible(element: HTMLElement): boolean {
 
 function Bubble({ id, anchor, touch, children }: Shown & { id: string; children: string }) {
   const bubble = useRef<HTMLDivElement>(null);
-  const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
+  const [place, setPlace] = useState<Place | null>(null);
   useLayoutEffect(() => {
     const tip = bubble.current;
     if (!tip) return;
-    const at = anchor.getBoundingClientRect();
-    const { width, height } = tip.getBoundingClientRect();
-    const centred = at.left + at.width / 2 - width / 2;
-    const left = Math.max(edge, Math.min(centred, window.innerWidth - width - edge));
-    const space = touch ? touchGap : gap;
-    const below = at.bottom + space;
-    const top = below + height <= window.innerHeight - edge ? below : Math.max(edge, at.top - space - height);
-    setPlace({ left, top });
+    const follow = () => setPlace(placeBeside(anchor.getBoundingClientRect(), tip, touch));
+    follow();
+    // It stays beside its element while the page scrolls (any scrolling box: capture) or resizes.
+    window.addEventListener('scroll', follow, { capture: true, passive: true });
+    window.addEventListener('resize', follow);
+    return () => {
+      window.removeEventListener('scroll', follow, { capture: true });
+      window.removeEventListener('resize', follow);
+    };
   }, [anchor, touch]);
   return createPortal(
     <Box
       ref={bubble}
       role="tooltip"
       id={id}
-      sx={(theme) => ({
-        position: 'fixed',
+      // Where it stands changes as the page scrolls: inline, so no new style class is made each time.
+      style={{
         left: place?.left ?? 0,
         top: place?.top ?? 0,
-        visibility: place ? 'visible' : 'hidden',
+        visibility: place?.onScreen ? 'visible' : 'hidden',
+      }}
+      sx={(theme) => ({
+        position: 'fixed',
         zIndex: theme.zIndex.tooltip,
         pointerEvents: 'none',
         maxWidth: 300,
@@ -190,4 +194,24 @@ function Bubble({ id, anchor, touch, children }: Shown & { id: string; children:
     </Box>,
     document.body,
   );
+}
+
+interface Place {
+  readonly left: number;
+  readonly top: number;
+  /** False while the element is scrolled out of sight: the tooltip waits, hidden, for it to return. */
+  readonly onScreen: boolean;
+}
+
+/** Centred below the element, or above it when there is no room below; never past the screen's edges. */
+function placeBeside(at: DOMRect, tip: HTMLElement, touch: boolean): Place {
+  const { width, height } = tip.getBoundingClientRect();
+  const centred = at.left + at.width / 2 - width / 2;
+  const left = Math.max(edge, Math.min(centred, window.innerWidth - width - edge));
+  const space = touch ? touchGap : gap;
+  const below = at.bottom + space;
+  const top = below + height <= window.innerHeight - edge ? below : Math.max(edge, at.top - space - height);
+  const onScreen =
+    at.bottom >= 0 && at.top <= window.innerHeight && at.right >= 0 && at.left <= window.innerWidth;
+  return { left, top, onScreen };
 }

@@ -12,8 +12,9 @@ export function Wordmark() {
       component="h1"
       sx={{
         m: 0,
-        flex: 1,
-        minWidth: 0,
+        // Its whole width, never squeezed under the header's buttons.
+        flex: '1 0 auto',
+        whiteSpace: 'nowrap',
         fontFamily: wordmarkFont,
         fontSize: typography.headlineSmall.fontSize,
         lineHeight: typography.headlineSmall.lineHeight,
