@@ -76,23 +76,36 @@ const guessed = { label: 46, item: 100 } as const;
 /**
  * The offsets of `entries`: measured heights where the list has them; for the others, the mean
  * measured height of their kind (labels, items), or a guess while none of the kind is measured.
+ * Runs for every change of the entries, so it is one pass and one fill over plain numbers.
  */
 function offsetsOf(entries: readonly ListEntry<unknown>[], heights: RowHeights): RowOffsets {
-  const sums = { label: { total: 0, count: 0 }, item: { total: 0, count: 0 } };
-  const known = entries.map((entry) => {
-    const height = heights.get(entry.key);
-    if (height !== undefined) {
-      sums[entry.kind].total += height;
-      sums[entry.kind].count += 1;
+  const known = new Float64Array(entries.length);
+  let labels = 0;
+  let labelsHeight = 0;
+  let items = 0;
+  let itemsHeight = 0;
+  for (let i = 0; i < entries.length; i += 1) {
+    const entry = entries[i];
+    const height = entry && heights.get(entry.key);
+    if (height === undefined || !entry) {
+      known[i] = Number.NaN;
+    } else {
+      known[i] = height;
+      if (entry.kind === 'label') {
+        labels += 1;
+        labelsHeight += height;
+      } else {
+        items += 1;
+        itemsHeight += height;
+      }
     }
-    return height;
-  });
-  const mean = (kind: 'label' | 'item') => {
-    const { total, count } = sums[kind];
-    return count > 0 ? total / count : guessed[kind];
-  };
-  const guess = { label: mean('label'), item: mean('item') };
-  return new RowOffsets(entries.map((entry, i) => known[i] ?? guess[entry.kind]));
+  }
+  const label = labels > 0 ? labelsHeight / labels : guessed.label;
+  const item = items > 0 ? itemsHeight / items : guessed.item;
+  for (let i = 0; i < entries.length; i += 1) {
+    if (Number.isNaN(known[i])) known[i] = entries[i]?.kind === 'label' ? label : item;
+  }
+  return new RowOffsets(known);
 }
 
 /** The list's offset from the top of the page, whatever transforms stand above it. */
@@ -103,12 +116,19 @@ function pageTop(element: HTMLElement): number {
   return top;
 }
 
+/** The window's scroll position and height, as last read where reading them costs no layout. */
+interface View {
+  scrollY: number;
+  height: number;
+  /** The list's offset from the top of the page. */
+  listTop: number;
+}
+
 /** The first and the last entry (exclusive) to draw for the window's scroll position. */
-function drawnRange(offsets: RowOffsets, listTop: number): readonly [number, number] {
+function drawnRange(offsets: RowOffsets, view: View): readonly [number, number] {
   if (offsets.count === 0) return [0, 0];
-  const from = window.scrollY - listTop - overscan.above;
-  const to = window.scrollY - listTop + window.innerHeight + overscan.below;
-  return [offsets.indexAt(from), offsets.indexAt(to) + 1];
+  const top = view.scrollY - view.listTop;
+  return [offsets.indexAt(top - overscan.above), offsets.indexAt(top + view.height + overscan.below) + 1];
 }
 
 const sameRange = (a: readonly [number, number], b: readonly [number, number]) =>
@@ -150,8 +170,12 @@ export function WindowList<T, C>({
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   const list = useRef<HTMLDivElement>(null);
-  const listTop = useRef(0);
-  const [range, setRange] = useState(() => drawnRange(offsets, 0));
+  // Read on scroll and resize, and where the layout is done (after a commit the page may not be
+  // laid out yet, and reading the scroll position there would lay it out early).
+  const view = useRef<View>({ scrollY: 0, height: 0, listTop: 0 });
+  const [range, setRange] = useState(() =>
+    drawnRange(offsets, { scrollY: window.scrollY, height: window.innerHeight, listTop: 0 }),
+  );
   // Read by the observers and the scroll handler, which outlive a render.
   const latest = useRef({ entries, offsets, range });
   useLayoutEffect(() => {
@@ -159,7 +183,7 @@ export function WindowList<T, C>({
   });
 
   const place = useCallback((sync: boolean) => {
-    const next = drawnRange(latest.current.offsets, listTop.current);
+    const next = drawnRange(latest.current.offsets, view.current);
     if (sameRange(next, latest.current.range)) return;
     latest.current.range = next;
     // While scrolling, the rows coming into view are drawn before the frame is painted.
@@ -173,7 +197,7 @@ export function WindowList<T, C>({
   const onResize = useCallback(
     (changes: readonly ResizeObserverEntry[]) => {
       const { entries: shown, offsets: now } = latest.current;
-      const screenTop = window.scrollY - listTop.current;
+      const screenTop = window.scrollY - view.current.listTop;
       let moved = 0;
       let changed = false;
       for (const change of changes) {
@@ -211,12 +235,19 @@ export function WindowList<T, C>({
   useLayoutEffect(() => place(false), [offsets, place]);
 
   useEffect(() => {
-    const onScroll = () => place(true);
+    const onScroll = () => {
+      view.current.scrollY = window.scrollY;
+      place(true);
+    };
+    const onResize = () => {
+      view.current.height = window.innerHeight;
+      onScroll();
+    };
     window.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onScroll, { passive: true });
+    window.addEventListener('resize', onResize, { passive: true });
     return () => {
       window.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onScroll);
+      window.removeEventListener('resize', onResize);
       rows.current?.disconnect();
       rows.current = null;
     };
@@ -227,13 +258,13 @@ export function WindowList<T, C>({
   useLayoutEffect(() => {
     const element = list.current;
     if (!element) return;
-    listTop.current = pageTop(element);
-    place(false);
-    if (typeof ResizeObserver === 'undefined') return;
-    const page = new ResizeObserver(() => {
-      listTop.current = pageTop(element);
+    const measure = () => {
+      view.current = { scrollY: window.scrollY, height: window.innerHeight, listTop: pageTop(element) };
       place(false);
-    });
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const page = new ResizeObserver(measure);
     page.observe(document.documentElement);
     return () => page.disconnect();
   }, [place]);

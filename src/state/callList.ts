@@ -69,18 +69,28 @@ function insertionIndex(list: readonly CallRecord[], call: CallRecord): number {
  * while older calls are still to be paged in (`more`) is left out: it would become the paging
  * cursor and the calls between would never load. Paging brings it in at its turn.
  *
- * One binary search and one copy, so a live update stays cheap on a long list.
+ * One binary search and one copy, so a live update stays cheap on a long list: a call whose start
+ * did not change is found at its place without looking through the list.
  */
 export function upsertCall(
   calls: readonly CallRecord[],
   call: CallRecord,
   more: boolean,
 ): readonly CallRecord[] {
+  const at = insertionIndex(calls, call);
   const next = calls.slice();
-  const old = next.findIndex((c) => c.id === call.id);
-  if (old >= 0) next.splice(old, 1);
-  const at = insertionIndex(next, call);
-  if (old < 0 && more && next.length > 0 && at === next.length) return calls;
+  if (calls[at]?.id === call.id) {
+    next[at] = call;
+    return next;
+  }
+  const old = calls.findIndex((c) => c.id === call.id);
+  if (old >= 0) {
+    // It moved: taken out first, its place is found among the others.
+    next.splice(old, 1);
+    next.splice(insertionIndex(next, call), 0, call);
+    return next;
+  }
+  if (more && calls.length > 0 && at === calls.length) return calls;
   next.splice(at, 0, call);
   return next;
 }
