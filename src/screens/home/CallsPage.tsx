@@ -1,8 +1,11 @@
 import ForumOutlinedIcon from '@mui/icons-material/ForumOutlined';
+import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { useStore } from '../../state/useStore';
 import { useGuarded } from '../../common/guarded';
+import { retryingLazy } from '../../common/retryingLazy';
+import type { TagChipsProps } from './TagChips';
 import { focusNextHeading, forgetOpener, rememberOpener } from '../../common/pageFocus';
 import { useOpensAtTop } from '../../common/pageScroll';
 import { Text } from '../../text/Text';
@@ -14,8 +17,18 @@ import { HomeHeader } from './HomeHeader';
 import { OlderCalls } from './OlderCalls';
 import { PullToRefresh } from './PullToRefresh';
 import { SearchPill } from './SearchPill';
-import { TagChips } from './TagChips';
 import { NewAlertBanner } from '../guardian/GuardianBanner';
+
+// The chips' code loads when the page first draws, and the chips show once it is there; until then
+// their row's room is kept (one chip: its text line, 16 px of padding and 2 px of border, and the
+// row's 8 px), so nothing below moves when they arrive.
+const TagChips = retryingLazy<TagChipsProps>(() =>
+  import('./TagChips').then((m) => ({ default: m.TagChips })),
+);
+
+function TagChipsSpace() {
+  return <Box aria-hidden sx={{ height: 'calc(0.875rem * 1.43 + 26px)' }} />;
+}
 
 /** Where the calls page leads. */
 export interface CallsPageActions {
@@ -117,11 +130,13 @@ export function CallsPage({ actions, heldCalls }: { actions: CallsPageActions; h
         ) : null}
         {captureCard ? <AttentionCard text={captureCard} onClick={actions.openCapture} /> : null}
         {store.tags.length > 0 ? (
-          <TagChips
-            tags={store.tags}
-            selected={store.tagFilter}
-            onChoose={(tag) => void guarded(() => store.filterByTag(tag))}
-          />
+          <Suspense fallback={<TagChipsSpace />}>
+            <TagChips
+              tags={store.tags}
+              selected={store.tagFilter}
+              onChoose={(tag) => void guarded(() => store.filterByTag(tag))}
+            />
+          </Suspense>
         ) : null}
       </Stack>
       <section aria-label="Calls">{list}</section>

@@ -115,7 +115,8 @@ describe('the calls page', () => {
     expect(
       screen.getByText('After your next call, its transcript and summary show up here.'),
     ).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Work' })).toBeInTheDocument();
+    // The chips show once their code has loaded.
+    expect(await screen.findByRole('button', { name: 'Work' })).toBeInTheDocument();
   });
 
   it('says "No calls with this tag" while the tagged list loads, then shows its calls', async () => {
