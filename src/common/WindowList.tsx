@@ -5,7 +5,6 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useReducer,
   useRef,
   useState,
@@ -16,9 +15,11 @@ import { avatarSheet } from '../avatar/CallAvatar';
 import { PlainStylesContext, textSheet } from '../text/plainStyles';
 import { SectionLabel } from '../text/SectionLabel';
 import type { ItemEntry, ListEntry } from './listEntries';
-import { RowOffsets } from './rowOffsets';
+import { layoutOf, type RowHeights } from './listLayout';
+import type { RowOffsets } from './rowOffsets';
 
 export type { ListEntry, ItemEntry } from './listEntries';
+export type { RowHeights } from './listLayout';
 
 const labelClass = 'vesk-list-label';
 const listClass = 'vesk-window-list';
@@ -64,49 +65,8 @@ export function ListSheet({
   );
 }
 
-/** Heights of the rows already seen, by entry key: kept so a list shown again is laid out at once. */
-export type RowHeights = Map<string, number>;
-
 /** Rows drawn beyond the screen, in px: above, and below where a fling is heading. */
 const overscan = { above: 200, below: 600 } as const;
-
-// Guesses for rows not measured yet, until the list has measured some of their kind.
-const guessed = { label: 46, item: 100 } as const;
-
-/**
- * The offsets of `entries`: measured heights where the list has them; for the others, the mean
- * measured height of their kind (labels, items), or a guess while none of the kind is measured.
- * Runs for every change of the entries, so it is one pass and one fill over plain numbers.
- */
-function offsetsOf(entries: readonly ListEntry<unknown>[], heights: RowHeights): RowOffsets {
-  const known = new Float64Array(entries.length);
-  let labels = 0;
-  let labelsHeight = 0;
-  let items = 0;
-  let itemsHeight = 0;
-  for (let i = 0; i < entries.length; i += 1) {
-    const entry = entries[i];
-    const height = entry && heights.get(entry.key);
-    if (height === undefined || !entry) {
-      known[i] = Number.NaN;
-    } else {
-      known[i] = height;
-      if (entry.kind === 'label') {
-        labels += 1;
-        labelsHeight += height;
-      } else {
-        items += 1;
-        itemsHeight += height;
-      }
-    }
-  }
-  const label = labels > 0 ? labelsHeight / labels : guessed.label;
-  const item = items > 0 ? itemsHeight / items : guessed.item;
-  for (let i = 0; i < entries.length; i += 1) {
-    if (Number.isNaN(known[i])) known[i] = entries[i]?.kind === 'label' ? label : item;
-  }
-  return new RowOffsets(known);
-}
 
 /** The list's offset from the top of the page, whatever transforms stand above it. */
 function pageTop(element: HTMLElement): number {
@@ -165,8 +125,14 @@ export function WindowList<T, C>({
   heights: kept,
 }: WindowListProps<T, C>) {
   const [heights] = useState<RowHeights>(() => kept ?? new Map());
-  // Rebuilt for new entries; a measurement changes it in place and redraws.
-  const offsets = useMemo(() => offsetsOf(entries, heights), [entries, heights]);
+  // Rebuilt for new entries from the layout before; a measurement changes it in place and redraws.
+  const [layout, setLayout] = useState(() => layoutOf(entries, heights, null));
+  let current = layout;
+  if (current.entries !== entries) {
+    current = layoutOf(entries, heights, layout);
+    setLayout(current);
+  }
+  const { offsets } = current;
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   const list = useRef<HTMLDivElement>(null);

@@ -22,11 +22,14 @@ export interface EntryGroup<T> {
   readonly items: readonly T[];
 }
 
+/** What a label's key starts with; an item's key is its own. */
+export const labelKeyPrefix = 'label:';
+
 /** The groups as one flat list of entries; `key` names an item uniquely in the list. */
 export function listEntries<T>(groups: readonly EntryGroup<T>[], key: (item: T) => string): ListEntry<T>[] {
   const entries: ListEntry<T>[] = [];
   for (const { label, items } of groups) {
-    entries.push({ kind: 'label', key: `label:${label}`, label });
+    entries.push({ kind: 'label', key: `${labelKeyPrefix}${label}`, label });
     items.forEach((item, i) =>
       entries.push({ kind: 'item', key: key(item), item, first: i === 0, last: i === items.length - 1 }),
     );

@@ -9,12 +9,13 @@ export class RowOffsets {
   /** The highest power of two not above the row count: where a search starts. */
   private readonly step: number;
 
+  /** The rows' heights in order; a `Float64Array` is taken as it is, not copied. */
   constructor(heights: ArrayLike<number>) {
     const count = heights.length;
-    this.heights = Float64Array.from(heights);
+    this.heights = heights instanceof Float64Array ? heights : Float64Array.from(heights);
     this.tree = new Float64Array(count + 1);
+    this.tree.set(this.heights, 1);
     for (let i = 1; i <= count; i += 1) {
-      this.tree[i] = (this.tree[i] ?? 0) + (heights[i - 1] ?? 0);
       const up = i + (i & -i);
       if (up <= count) this.tree[up] = (this.tree[up] ?? 0) + (this.tree[i] ?? 0);
     }
