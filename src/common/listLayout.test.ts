@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listEntries, type ListEntry } from './listEntries';
+import { listEntries, type ItemEntry, type ListEntry } from './listEntries';
 import { layoutOf, type Layout } from './listLayout';
 
 // Items are their own keys; a group's label has the key "label:" and its name.
@@ -33,24 +33,30 @@ describe('layoutOf', () => {
   };
   const carried = (next: readonly ListEntry<string>[]) =>
     heightsOf(layoutOf(next, new Map(), measuredBefore()));
-  const [today, a, b, yesterday, c] = first as [ListEntry<string>, ...ListEntry<string>[]];
+  const [today, a, b, yesterday, c] = first as [
+    ListEntry<string>,
+    ListEntry<string>,
+    ItemEntry<string>,
+    ListEntry<string>,
+    ListEntry<string>,
+  ];
 
   it.each<[string, ListEntry<string>[], number[]]>([
-    ['nothing changed', [today, a!, b!, yesterday!, c!], [31, 81, 82, 32, 83]],
+    ['nothing changed', [today, a, b, yesterday, c], [31, 81, 82, 32, 83]],
     [
       'an entry added at the top',
-      [today, entries(['Today', ['n']])[1]!, a!, b!, yesterday!, c!],
+      [today, entries(['Today', ['n']])[1]!, a, b, yesterday, c],
       [31, 100, 81, 82, 32, 83],
     ],
     [
       'an entry put in the place of another',
-      [today, a!, { ...b!, item: 'b2' }, yesterday!, c!],
+      [today, a, { ...b, item: 'b2' }, yesterday, c],
       [31, 81, 100, 32, 83],
     ],
-    ['an entry removed', [today, a!, yesterday!, c!], [31, 81, 32, 83]],
+    ['an entry removed', [today, a, yesterday, c], [31, 81, 32, 83]],
     [
       'a page appended',
-      [today, a!, b!, yesterday!, c!, entries(['Monday', ['d']])[0]!],
+      [today, a, b, yesterday, c, entries(['Monday', ['d']])[0]!],
       [31, 81, 82, 32, 83, 46],
     ],
   ])('keeps the heights of the entries it had after %s', (_case, next, heights) => {
