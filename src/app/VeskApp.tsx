@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
+import { startTransition, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -39,9 +39,24 @@ function screenFor(store: AppState): RootScreen {
   });
 }
 
+/**
+ * The root screen to draw. A restored session's first screen is drawn in a transition: its first
+ * render (the home page's is the longest of the app) runs in slices instead of one long task, and the
+ * loading screen stays up until it is done. The sign-in screen, which must be usable at once, and
+ * every later change of screen are drawn at once.
+ */
+function useDrawnScreen(wanted: RootScreen): RootScreen {
+  const [leftLoading, setLeftLoading] = useState(false);
+  const entering = !leftLoading && wanted !== 'loading';
+  useEffect(() => {
+    if (entering) startTransition(() => setLeftLoading(true));
+  }, [entering]);
+  return entering && wanted !== 'signIn' ? 'loading' : wanted;
+}
+
 function Root() {
   const store = useStore();
-  const screen = screenFor(store);
+  const screen = useDrawnScreen(screenFor(store));
   let content: ReactNode;
   switch (screen) {
     case 'loading':
