@@ -1,0 +1,96 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderThemed } from '../test/render';
+import { listEntries, type ItemEntry } from './listEntries';
+import { WindowList } from './WindowList';
+
+// One day of 1,000 items: guessed at 46 px for the label and 100 px a row until measured.
+const entries = listEntries(
+  [{ label: 'Today', items: Array.from({ length: 1_000 }, (_, i) => `r${i}`) }],
+  (id) => id,
+);
+const row = ({ item }: ItemEntry<string>) => <p>{item}</p>;
+const noStyles = () => ({});
+
+/** A resize observer the test reports sizes through, as the browser would after a layout. */
+function stubResizeObserver() {
+  const observers: { callback: ResizeObserverCallback; targets: Set<Element> }[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private readonly own: { callback: ResizeObserverCallback; targets: Set<Element> };
+      constructor(callback: ResizeObserverCallback) {
+        this.own = { callback, targets: new Set() };
+        observers.push(this.own);
+      }
+      observe(target: Element) {
+        this.own.targets.add(target);
+      }
+      unobserve(target: Element) {
+        this.own.targets.delete(target);
+      }
+      disconnect() {
+        this.own.targets.clear();
+      }
+    },
+  );
+  return (target: Element, height: number) => {
+    const observer = observers.find((o) => o.targets.has(target));
+    const size = [{ blockSize: height, inlineSize: 400 }];
+    act(() =>
+      observer?.callback(
+        [{ target, borderBoxSize: size } as unknown as ResizeObserverEntry],
+        observer as never,
+      ),
+    );
+  };
+}
+
+const scrollTo = (y: number) =>
+  act(() => {
+    Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
+    window.dispatchEvent(new Event('scroll'));
+  });
+
+const wrapperOf = (item: string) => screen.getByText(item).closest<HTMLElement>('[data-key]')!;
+const listHeight = () =>
+  parseFloat(document.querySelector<HTMLElement>('[data-key]')!.parentElement!.style.height);
+
+describe('WindowList', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    scrollTo(0);
+  });
+
+  it('puts only the rows near the screen in the page, and keeps the height of all of them', () => {
+    renderThemed(<WindowList entries={entries} context={null} renderItem={row} rowStyles={noStyles} />);
+    // The screen's 768 px and 600 px beyond it.
+    expect(screen.getAllByText(/^r\d+$/)).toHaveLength(14);
+    expect(listHeight()).toBe(46 + 1_000 * 100);
+
+    scrollTo(50_000);
+    const shown = screen.getAllByText(/^r\d+$/).map((p) => p.textContent);
+    expect(shown.length).toBeLessThan(20);
+    expect(shown).toContain('r500');
+    expect(shown).not.toContain('r0');
+  });
+
+  it('scrolls by what a row above the screen grew, so what is on screen stays put', () => {
+    const report = stubResizeObserver();
+    const scrollBy = vi.fn();
+    vi.stubGlobal('scrollBy', scrollBy);
+    renderThemed(<WindowList entries={entries} context={null} renderItem={row} rowStyles={noStyles} />);
+    scrollTo(2_046);
+    // r18 starts at 1,846 px: above the screen's top, within the rows drawn ahead.
+    report(wrapperOf('r18'), 130);
+    expect(scrollBy).toHaveBeenCalledWith(0, 30);
+    expect(listHeight()).toBe(46 + 1_000 * 100 + 30);
+
+    // One below the top pushes only what is under it.
+    scrollBy.mockClear();
+    report(wrapperOf('r24'), 80);
+    expect(scrollBy).not.toHaveBeenCalled();
+    expect(listHeight()).toBe(46 + 1_000 * 100 + 10);
+    expect(wrapperOf('r25').style.top).toBe(`${46 + 25 * 100 + 10}px`);
+  });
+});
