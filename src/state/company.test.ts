@@ -269,6 +269,18 @@ describe('heldCalls', () => {
     ];
     expect(store.heldCalls().map((call) => call.id)).toEqual(['a', 'd']);
   });
+
+  it('follows each new call list, and looks through one list only once', () => {
+    const { store } = signedIn();
+    const held = makeCall({ id: 'h', companyId: 'c1', companyHold: 1, startedAt: morning });
+    store.calls = [held];
+    const first = store.heldCalls();
+    expect(store.heldCalls()).toBe(first);
+    store.calls = [{ ...held, companyHold: 0 }];
+    expect(store.heldCalls()).toEqual([]);
+    store.calls = [held];
+    expect(store.heldCalls().map((call) => call.id)).toEqual(['h']);
+  });
 });
 
 describe('refreshPhone', () => {

@@ -113,9 +113,18 @@ export async function setWorkSim(s: AppState, id: string | null): Promise<void> 
   s.notify();
 }
 
+// The call list is never changed in place (each change makes a new list), so the held calls of one
+// list are found once, not on every render of the home screen.
+const heldOfList = new WeakMap<readonly CallRecord[], readonly CallRecord[]>();
+
 /** The loaded calls that sounded personal and wait for the user to say whether they were work. */
 export function heldCalls(s: AppState): readonly CallRecord[] {
-  return s.calls.filter(business.isHeldCall);
+  let held = heldOfList.get(s.calls);
+  if (held === undefined) {
+    held = s.calls.filter(business.isHeldCall);
+    heldOfList.set(s.calls, held);
+  }
+  return held;
 }
 
 /** The one line of the settings screen's company entry. */
