@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeUser } from '../../src/api/user';
+import { TERMS_VERSION } from '../../src/state/consent';
 import { termsVersion } from '../common/serverConfig';
 import {
   bearer,
@@ -149,11 +150,11 @@ describe('PATCH /api/me', () => {
 });
 
 describe('POST /api/me/consent', () => {
-  it('records the current version and when it was accepted', async () => {
+  it('records the version the app offers and when it was accepted', async () => {
     const server = await testServer();
     const { token } = await signIn(server.app, '99887 66554');
     server.clock.advance(42_000);
-    const reply = await post(server.app, '/api/me/consent', { version: termsVersion }, token);
+    const reply = await post(server.app, '/api/me/consent', { version: TERMS_VERSION }, token);
     expectStatus(reply, 200);
     expect(decodeUser(reply.json()).consentVersion).toBe(termsVersion);
     expect((reply.json() as { consentAt: number }).consentAt).toBe(server.clock.now);
