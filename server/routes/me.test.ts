@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeUser } from '../../src/api/user';
-import { TERMS_VERSION } from '../../src/state/consent';
+import { TERMS_VERSION } from '../../src/state/termsVersion';
 import { termsVersion } from '../common/serverConfig';
 import {
   bearer,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeStore } from '../test/fakes';
 import { makeUser, userJson } from '../test/json';
-import { TERMS_VERSION } from './consent';
+import { TERMS_VERSION } from './termsVersion';
 
 describe('consent', () => {
   it('records the current version, then lets the phone upload, screen and sync', async () => {

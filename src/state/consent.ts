@@ -1,7 +1,5 @@
 import type { AppState } from './AppState';
-
-/** The version of the terms users accept now. */
-export const TERMS_VERSION = '2026-10-21';
+import { TERMS_VERSION } from './termsVersion';
 
 /** The signed-in user accepted the current terms. */
 export function consented(s: AppState): boolean {

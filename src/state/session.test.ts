@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from '../test/fakes';
 import { held } from '../test/held';
 import { callJson, userJson } from '../test/json';
-import { TERMS_VERSION } from './consent';
+import { TERMS_VERSION } from './termsVersion';
 
 const TOKEN = 'tok-123';
 

@@ -1,7 +1,7 @@
 // Records as the server sends them, each built from one default with a test's overrides on top.
 import { decodeCallRecord, type CallRecord } from '../api/callRecord';
 import { decodeUser, type User } from '../api/user';
-import { TERMS_VERSION } from '../state/consent';
+import { TERMS_VERSION } from '../state/termsVersion';
 
 /** 1 March 2026, 10:00 in the test's local time zone. */
 export const morning = new Date(2026, 2, 1, 10, 0).getTime();
