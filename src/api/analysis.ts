@@ -1,6 +1,4 @@
-import * as z from 'zod/mini';
-import { textOrNull } from './coerce.ts';
-import { decodeWith, record, withDefault } from './decode.ts';
+import { decodeReply, flagOr, objectOf, shared, text, textOr, texts } from './fields.ts';
 
 /** The assistant's running analysis of a call it is screening. */
 export interface Analysis {
@@ -12,17 +10,19 @@ export interface Analysis {
   readonly quickReplies: readonly string[];
 }
 
-export const analysisSchema = record(
-  {
-    reason: z.string(),
-    category: z.string(),
-    urgency: z.string(),
-    isSpam: withDefault(z.boolean(), false),
-    quickReplies: z.array(z.string()),
-  },
-  { callerName: textOrNull },
-);
+/** Reads the analysis; its caller name is checked but not kept. */
+export function readAnalysis(value: unknown): Analysis {
+  const json = objectOf(value);
+  textOr(json, 'callerName', null);
+  return Object.freeze({
+    reason: text(json, 'reason'),
+    category: shared(text(json, 'category')),
+    urgency: shared(text(json, 'urgency')),
+    isSpam: flagOr(json, 'isSpam', false),
+    quickReplies: texts(json, 'quickReplies'),
+  });
+}
 
 export function decodeAnalysis(json: unknown): Analysis {
-  return decodeWith(analysisSchema, json, 'Analysis');
+  return decodeReply(readAnalysis, json, 'Analysis');
 }

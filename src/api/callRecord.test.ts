@@ -10,6 +10,7 @@ import { decodeMoneyItem, decodePromiseItem } from './personItems';
 import { decodeSalesNotes, statusLabel } from './salesNotes';
 import { decodeScamVerdict } from './scamVerdict';
 import { decodeAskAnswer, decodeSearchHits } from './search';
+import { decodeStreamEvent } from './streamEvent';
 import { decodeSummary } from './summary';
 import { decodeTagList } from './tags';
 import { decodeTranslation } from './translation';
@@ -97,6 +98,8 @@ describe('decodeCallRecord', () => {
     ['personal as the text "true"', { personal: 'true' }, { personal: false }],
     ['personal as 1', { personal: 1 }, { personal: false }],
     ['an empty number', { fromNumber: '' }, { fromNumber: '' }],
+    ['tags holding lists and objects', { tags: [[1], { a: 1 }] }, { tags: ['[1]', '{"a":1}'] }],
+    ['the latest start time a date can hold', { startedAt: 8.64e15 }, { startedAt: 8.64e15 }],
     [
       'an unknown status and provider',
       { status: 'queued', provider: 'robot' },
@@ -118,6 +121,7 @@ describe('decodeCallRecord', () => {
     ['a start time as text', { startedAt: '2026-03-01' }],
     ['a start time with a fraction', { startedAt: morning + 0.5 }],
     ['a start time no date can hold', { startedAt: 9e15 }],
+    ['a start time past the whole numbers a double holds', { startedAt: 2 ** 53 }],
     ['no hasRecording', { hasRecording: undefined }],
     ['hasRecording as text', { hasRecording: 'yes' }],
     ['a contact name that is a number', { contactName: 42 }],
@@ -135,6 +139,106 @@ describe('decodeCallRecord', () => {
   it('refuses a whole list for one bad call', () => {
     expect(decodeCallList([callJson(), callJson({ id: 'c2' })])).toHaveLength(2);
     expect(() => decodeCallList([callJson(), callJson({ id: null })])).toThrow(DecodeError);
+  });
+});
+
+describe('a refused reply', () => {
+  const sales = (notes: unknown) => callJson({ summary: summaryJson({ sales: notes }) });
+  it.each([
+    ['a call that is a list', () => decodeCallRecord([]), 'CallRecord: Invalid input'],
+    ['a list that is an object', () => decodeCallList({}), 'call list: Invalid input'],
+    [
+      'two wrong keys',
+      () => decodeCallRecord(callJson({ id: 5, fromNumber: 6 })),
+      'CallRecord: id: Invalid input',
+    ],
+    [
+      'an impossible time',
+      () => decodeCallRecord(callJson({ startedAt: 9e15 })),
+      'startedAt: not a valid time',
+    ],
+    [
+      'a summary missing two keys',
+      () => decodeCallRecord(callJson({ summary: {} })),
+      'summary.summary: Invalid input',
+    ],
+    [
+      'a checked key before a kept one',
+      () => decodeCallRecord(callJson({ summary: { callerName: 1, summary: 2 } })),
+      'summary.callerName: Invalid input',
+    ],
+    [
+      'a money item deep in the summary',
+      () => decodeCallRecord(callJson({ summary: summaryJson({ money: [{}, { amount: 'lots' }] }) })),
+      'summary.money.1.amount: Invalid input',
+    ],
+    [
+      'sales notes of the wrong shape, as a whole',
+      () => decodeCallRecord(sales({ products: 'x' })),
+      'summary.sales: Invalid input',
+    ],
+    [
+      'a quick reply that is not text',
+      () => decodeCallRecord(callJson({ analysis: analysisJson({ quickReplies: ['ok', 2] }) })),
+      'analysis.quickReplies.1: Invalid input',
+    ],
+    [
+      'the second call of a list',
+      () => decodeCallList([callJson(), callJson({ id: null })]),
+      'call list: 1.id: Invalid input',
+    ],
+    [
+      'a call inside an opened call',
+      () => decodeOpenedCall({ call: callJson({ summary: { summary: 'x' } }), turns: [] }),
+      'OpenedCall: call.summary.category: Invalid input',
+    ],
+    [
+      'a missing call of an opened call',
+      () => decodeOpenedCall({ turns: [] }),
+      'OpenedCall: call: Invalid input',
+    ],
+    [
+      'a call among search hits',
+      () => decodeSearchHits([{ call: callJson() }, { call: callJson({ tags: 'a' }) }]),
+      'search hits: 1.call.tags: Invalid input',
+    ],
+    [
+      "an answer's calls",
+      () => decodeAskAnswer({ calls: [callJson({ scam: 'kyc' })] }),
+      'AskAnswer: calls.0.scam: Invalid input',
+    ],
+    [
+      'a call of a live event',
+      () => decodeStreamEvent({ type: 'call.updated', call: callJson({ id: 1 }) }),
+      'call.updated event: call.id: Invalid input',
+    ],
+  ])('names where it is wrong: %s', (_, decode, message) => {
+    expect(decode).toThrow(DecodeError);
+    expect(decode).toThrow(message);
+  });
+});
+
+describe('a read call', () => {
+  function expectFrozenThrough(value: unknown, where: string): void {
+    if (value === null || typeof value !== 'object') return;
+    expect(Object.isFrozen(value), where).toBe(true);
+    for (const [key, inner] of Object.entries(value)) expectFrozenThrough(inner, `${where}.${key}`);
+  }
+
+  it('is frozen all the way down, and so are the empty lists calls share', () => {
+    const [full, bare] = decodeCallList([
+      callJson({
+        tags: ['order'],
+        analysis: analysisJson({ quickReplies: ['Call back'] }),
+        summary: summaryJson({ actionItems: ['Quote'], sales: { products: ['Tiles'], objections: [] } }),
+        scam: { kind: 'kyc' },
+      }),
+      callJson({ id: 'c2', summary: summaryJson({ sales: {} }), analysis: analysisJson() }),
+    ]);
+    expectFrozenThrough(full, 'full');
+    expectFrozenThrough(bare, 'bare');
+    expect(bare?.tags).toEqual([]);
+    expect(bare?.summary?.sales?.products).toEqual([]);
   });
 });
 

@@ -1,9 +1,21 @@
-import * as z from 'zod/mini';
-import { analysisSchema, type Analysis } from './analysis.ts';
-import { exactlyTrue, textList, textOrNull, truncatedInt } from './coerce.ts';
-import { decodeWith, epochInt, record, withDefault } from './decode.ts';
-import { scamVerdictSchema, type ScamVerdict } from './scamVerdict.ts';
-import { summarySchema, type Summary } from './summary.ts';
+import { readAnalysis, type Analysis } from './analysis.ts';
+import {
+  decodeReply,
+  epochTime,
+  flag,
+  isTrue,
+  listOf,
+  objectOf,
+  recordOr,
+  shared,
+  text,
+  textList,
+  textOr,
+  truncated,
+  wholeOr,
+} from './fields.ts';
+import { readScamVerdict, type ScamVerdict } from './scamVerdict.ts';
+import { readSummary, type Summary } from './summary.ts';
 
 /**
  * One phone call as the server lists it. A plain value: the stream replaces it wholesale, except
@@ -42,32 +54,42 @@ export interface CallRecord {
   readonly companyHold: number;
 }
 
-export const callRecordSchema = record({
-  id: z.string(),
-  fromNumber: z.string(),
-  contactName: textOrNull,
-  direction: textOrNull,
-  provider: z.string(),
-  status: z.string(),
-  startedAt: epochInt,
-  durationS: withDefault(z.int(), null),
-  endedBy: textOrNull,
-  analysis: withDefault(analysisSchema, null),
-  summary: withDefault(summarySchema, null),
-  hasRecording: z.boolean(),
-  tags: textList,
-  scam: withDefault(scamVerdictSchema, null),
-  companyId: textOrNull,
-  personal: exactlyTrue,
-  companyHold: truncatedInt,
-});
+/**
+ * Reads one call. Optional keys may be absent or null; other keys are ignored. The numbers, names
+ * and tags that recur from call to call are kept once for all the calls that hold them.
+ */
+export function readCallRecord(value: unknown): CallRecord {
+  const json = objectOf(value);
+  return Object.freeze({
+    id: text(json, 'id'),
+    fromNumber: shared(text(json, 'fromNumber')),
+    contactName: shared(textOr(json, 'contactName', null)),
+    direction: shared(textOr(json, 'direction', null)),
+    provider: shared(text(json, 'provider')),
+    status: shared(text(json, 'status')),
+    startedAt: epochTime(json, 'startedAt'),
+    durationS: wholeOr(json, 'durationS', null),
+    endedBy: shared(textOr(json, 'endedBy', null)),
+    analysis: recordOr(json, 'analysis', readAnalysis),
+    summary: recordOr(json, 'summary', readSummary),
+    hasRecording: flag(json, 'hasRecording'),
+    tags: textList(json, 'tags', shared),
+    scam: recordOr(json, 'scam', readScamVerdict),
+    companyId: shared(textOr(json, 'companyId', null)),
+    personal: isTrue(json, 'personal'),
+    companyHold: truncated(json, 'companyHold'),
+  });
+}
 
-export const callListSchema = z.array(callRecordSchema);
+/** Reads a list of calls; one call of the wrong shape refuses the whole list. */
+export function readCallList(value: unknown): CallRecord[] {
+  return listOf(value, readCallRecord);
+}
 
 export function decodeCallRecord(json: unknown): CallRecord {
-  return decodeWith(callRecordSchema, json, 'CallRecord');
+  return decodeReply(readCallRecord, json, 'CallRecord');
 }
 
 export function decodeCallList(json: unknown): readonly CallRecord[] {
-  return decodeWith(callListSchema, json, 'call list');
+  return decodeReply(readCallList, json, 'call list');
 }

@@ -1,15 +1,15 @@
 import * as z from 'zod/mini';
 import { DecodeError } from './DecodeError.ts';
+import { describeWrongValue, isValidTime, WrongValue } from './fields.ts';
 import { frozen } from './frozen.ts';
 
 export { DecodeError, isJsonObject } from './DecodeError.ts';
+export { isValidTime } from './fields.ts';
 export { frozen } from './frozen.ts';
 
 function describe(error: z.core.$ZodError): string {
   const issue = error.issues[0];
-  if (!issue) return 'unexpected shape';
-  const where = issue.path.map(String).join('.');
-  return where === '' ? issue.message : `${where}: ${issue.message}`;
+  return issue ? describeWrongValue(issue.path, issue.message) : 'unexpected shape';
 }
 
 // Guarantee: returns the schema's output, or throws a DecodeError — never anything else,
@@ -43,21 +43,29 @@ export const optionalText = z.pipe(
   }),
 );
 
-// The widest range a Date can hold, either side of the epoch.
-const maxEpochMillis = 8.64e15;
-
-/** The number is a time a Date can hold. */
-export function isValidTime(ms: number): boolean {
-  return Math.abs(ms) <= maxEpochMillis;
-}
-
 const validTime = z.refine<number>(isValidTime, { message: 'not a valid time' });
 
 /** A time in milliseconds since the epoch that makes a valid Date. */
 export const epochMillis = z.number().check(validTime);
 
-/** A time in whole milliseconds since the epoch that makes a valid Date. */
-export const epochInt = z.int().check(validTime);
+/**
+ * A record read by a hand-written reader (see `fields.ts`), inside a schema: a wrong value is
+ * refused at the same place and in the same words as when the reader is used on its own.
+ */
+export function schemaOf<T>(read: (value: unknown) => T) {
+  return z.pipe(
+    z.unknown(),
+    z.transform((value, payload): T => {
+      try {
+        return read(value);
+      } catch (error) {
+        if (!(error instanceof WrongValue)) throw error;
+        payload.issues.push({ code: 'custom', message: error.message, path: error.path, input: value });
+        return z.NEVER;
+      }
+    }),
+  );
+}
 
 /**
  * A record read from a JSON object: the keys of `kept` make the record, and the keys of `checked`

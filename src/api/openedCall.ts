@@ -1,5 +1,5 @@
-import { callRecordSchema, type CallRecord } from './callRecord.ts';
-import { decodeWith, record } from './decode.ts';
+import { readCallRecord, type CallRecord } from './callRecord.ts';
+import { decodeWith, record, schemaOf } from './decode.ts';
 import { turnsSchema, type Turn } from './turn.ts';
 
 /** A call with its transcript, as the detail screen shows it. */
@@ -8,7 +8,7 @@ export interface OpenedCall {
   readonly turns: readonly Turn[];
 }
 
-export const openedCallSchema = record({ call: callRecordSchema, turns: turnsSchema });
+export const openedCallSchema = record({ call: schemaOf(readCallRecord), turns: turnsSchema });
 
 export function decodeOpenedCall(json: unknown): OpenedCall {
   return decodeWith(openedCallSchema, json, 'OpenedCall');

@@ -1,10 +1,10 @@
 import * as z from 'zod/mini';
 import type { Api } from './Api.ts';
-import { callListSchema, type CallRecord } from './callRecord.ts';
+import { readCallList, type CallRecord } from './callRecord.ts';
 import { roundedInt, textOrNull } from './coerce.ts';
-import { decodeWith, record, withDefault } from './decode.ts';
+import { decodeWith, record, schemaOf, withDefault } from './decode.ts';
 import { segment } from './paths.ts';
-import { moneyItemSchema, promiseItemSchema, type MoneyItem, type PromiseItem } from './personItems.ts';
+import { readMoneyItem, readPromiseItem, type MoneyItem, type PromiseItem } from './personItems.ts';
 
 /** What is still open each way with a person, in whole rupees. */
 export interface PersonTotals {
@@ -34,9 +34,9 @@ const personPageSchema = record({
   key: z.string(),
   number: withDefault(z.string(), ''),
   name: textOrNull,
-  calls: withDefault(callListSchema, []),
-  money: withDefault(z.array(moneyItemSchema), []),
-  promises: withDefault(z.array(promiseItemSchema), []),
+  calls: withDefault(schemaOf(readCallList), []),
+  money: withDefault(z.array(schemaOf(readMoneyItem)), []),
+  promises: withDefault(z.array(schemaOf(readPromiseItem)), []),
   totals: withDefault(totalsSchema, noTotals),
 });
 

@@ -1,6 +1,4 @@
-import * as z from 'zod/mini';
-import { roundedInt, textOrNull } from './coerce.ts';
-import { decodeWith, record, withDefault } from './decode.ts';
+import { decodeReply, flagOr, objectOf, rounded, textOr, type JsonObject } from './fields.ts';
 
 // Money and promises the AI found in calls with one person.
 
@@ -25,27 +23,36 @@ export interface PromiseItem {
   readonly done: boolean;
 }
 
-// What money items and promises share. Each item's call is checked so a malformed item is refused,
-// but the app does not keep it.
-const itemFields = {
-  what: withDefault(z.string(), ''),
-  due: textOrNull,
-  id: textOrNull,
-  done: withDefault(z.boolean(), false),
-};
-const itemOfCall = { callId: textOrNull };
+// What money items and promises share, read after the direction or who promised. Each item's call
+// is checked so a malformed item is refused, but the app does not keep it.
+function itemFields(json: JsonObject) {
+  return {
+    what: textOr(json, 'what', ''),
+    due: textOr(json, 'due', null),
+    id: textOr(json, 'id', null),
+    done: flagOr(json, 'done', false),
+  };
+}
 
-export const moneyItemSchema = record(
-  { direction: withDefault(z.string(), 'mentioned'), amount: roundedInt, ...itemFields },
-  itemOfCall,
-);
+export function readMoneyItem(value: unknown): MoneyItem {
+  const json = objectOf(value);
+  textOr(json, 'callId', null);
+  const direction = textOr(json, 'direction', 'mentioned');
+  const amount = rounded(json, 'amount');
+  return Object.freeze({ direction, amount, ...itemFields(json) });
+}
 
-export const promiseItemSchema = record({ by: withDefault(z.string(), 'you'), ...itemFields }, itemOfCall);
+export function readPromiseItem(value: unknown): PromiseItem {
+  const json = objectOf(value);
+  textOr(json, 'callId', null);
+  const by = textOr(json, 'by', 'you');
+  return Object.freeze({ by, ...itemFields(json) });
+}
 
 export function decodeMoneyItem(json: unknown): MoneyItem {
-  return decodeWith(moneyItemSchema, json, 'MoneyItem');
+  return decodeReply(readMoneyItem, json, 'MoneyItem');
 }
 
 export function decodePromiseItem(json: unknown): PromiseItem {
-  return decodeWith(promiseItemSchema, json, 'PromiseItem');
+  return decodeReply(readPromiseItem, json, 'PromiseItem');
 }

@@ -1,6 +1,4 @@
-import * as z from 'zod/mini';
-import { textList, textOrNull } from './coerce.ts';
-import { decodeWith, record, withDefault } from './decode.ts';
+import { decodeReply, objectOf, shared, textList, textOr } from './fields.ts';
 
 /** What the AI noted about a sales call (company edition). */
 export interface SalesNotes {
@@ -31,15 +29,19 @@ export function statusLabel(notes: SalesNotes): string | null {
     : null;
 }
 
-export const salesNotesSchema = record({
-  leadStatus: textOrNull,
-  products: textList,
-  objections: textList,
-  nextStep: textOrNull,
-  nextStepDate: textOrNull,
-  coaching: withDefault(z.string(), ''),
-});
+/** Reads sales notes leniently: every key may be absent, and list items that are not text become text. */
+export function readSalesNotes(value: unknown): SalesNotes {
+  const json = objectOf(value);
+  return Object.freeze({
+    leadStatus: shared(textOr(json, 'leadStatus', null)),
+    products: textList(json, 'products', shared),
+    objections: textList(json, 'objections'),
+    nextStep: textOr(json, 'nextStep', null),
+    nextStepDate: shared(textOr(json, 'nextStepDate', null)),
+    coaching: textOr(json, 'coaching', ''),
+  });
+}
 
 export function decodeSalesNotes(json: unknown): SalesNotes {
-  return decodeWith(salesNotesSchema, json, 'SalesNotes');
+  return decodeReply(readSalesNotes, json, 'SalesNotes');
 }

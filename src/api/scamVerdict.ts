@@ -1,6 +1,4 @@
-import * as z from 'zod/mini';
-import { textOrNull } from './coerce.ts';
-import { decodeWith, record, withDefault } from './decode.ts';
+import { decodeReply, objectOf, shared, textOr } from './fields.ts';
 
 /** The server judged a call a likely scam. */
 export interface ScamVerdict {
@@ -9,8 +7,11 @@ export interface ScamVerdict {
   readonly reason: string | null;
 }
 
-export const scamVerdictSchema = record({ kind: withDefault(z.string(), 'other'), reason: textOrNull });
+export function readScamVerdict(value: unknown): ScamVerdict {
+  const json = objectOf(value);
+  return Object.freeze({ kind: shared(textOr(json, 'kind', 'other')), reason: textOr(json, 'reason', null) });
+}
 
 export function decodeScamVerdict(json: unknown): ScamVerdict {
-  return decodeWith(scamVerdictSchema, json, 'ScamVerdict');
+  return decodeReply(readScamVerdict, json, 'ScamVerdict');
 }

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import type { Api } from './Api.ts';
-import { callRecordSchema, type CallRecord } from './callRecord.ts';
-import { decodeWith, record, withDefault } from './decode.ts';
+import { readCallList, readCallRecord, type CallRecord } from './callRecord.ts';
+import { decodeWith, record, schemaOf, withDefault } from './decode.ts';
 import { queryComponent } from './paths.ts';
 
 // Search and Ask: the records and their endpoints.
@@ -22,14 +22,14 @@ export interface AskAnswer {
 }
 
 const searchHitSchema = record({
-  call: callRecordSchema,
+  call: schemaOf(readCallRecord),
   snippet: withDefault(z.string(), ''),
   field: withDefault(z.string(), 'transcript'),
 });
 
 const askAnswerSchema = record({
   answer: withDefault(z.string(), ''),
-  calls: withDefault(z.array(callRecordSchema), [] as readonly CallRecord[]),
+  calls: withDefault(schemaOf(readCallList), [] as readonly CallRecord[]),
 });
 
 export function decodeSearchHits(json: unknown): readonly SearchHit[] {

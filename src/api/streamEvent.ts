@@ -1,7 +1,8 @@
 import * as z from 'zod/mini';
-import { analysisSchema, type Analysis } from './analysis.ts';
-import { callRecordSchema, type CallRecord } from './callRecord.ts';
-import { decodeWith } from './decode.ts';
+import { readAnalysis, type Analysis } from './analysis.ts';
+import { readCallRecord, type CallRecord } from './callRecord.ts';
+import { decodeWith, schemaOf } from './decode.ts';
+import { decodeReply, within } from './fields.ts';
 import { guardianAlertSchema, type GuardianAlert } from './guardianAlert.ts';
 import { openedCallSchema, type OpenedCall } from './openedCall.ts';
 import { turnSchema, type Turn } from './turn.ts';
@@ -31,11 +32,10 @@ const callId = z.nullish(z.string());
 
 const schemas = {
   ready: z.object({ active: z.nullish(openedCallSchema) }),
-  call: z.object({ call: callRecordSchema }),
   'guardian.alert': z.object({ alert: guardianAlertSchema }),
   turn: z.object({ callId, turn: turnSchema }),
   partial: z.object({ callId, text: z.string() }),
-  analysis: z.object({ callId, analysis: analysisSchema }),
+  analysis: z.object({ callId, analysis: schemaOf(readAnalysis) }),
   'call.status': z.object({ callId, status: z.string() }),
   other: z.object({ callId }),
 };
@@ -73,7 +73,10 @@ export function decodeStreamEvent(json: Record<string, unknown>): StreamEvent {
     case 'call.started':
     case 'call.updated':
     case 'call.ended':
-      return { type, call: decodeWith(schemas.call, json, `${type} event`).call };
+      return {
+        type,
+        call: decodeReply((event) => within('call', readCallRecord, event.call), json, `${type} event`),
+      };
     case 'guardian.alert':
       return { type, alert: decodeWith(schemas['guardian.alert'], json, 'guardian.alert event').alert };
     case 'guardian.changed':

@@ -1,8 +1,16 @@
-import * as z from 'zod/mini';
-import { onlyWhenObject, textOrNull } from './coerce.ts';
-import { decodeWith, record, withDefault } from './decode.ts';
-import { moneyItemSchema, promiseItemSchema } from './personItems.ts';
-import { salesNotesSchema, type SalesNotes } from './salesNotes.ts';
+import {
+  checkListOr,
+  decodeReply,
+  flagOr,
+  objectOf,
+  recordWhenObject,
+  shared,
+  text,
+  textOr,
+  texts,
+} from './fields.ts';
+import { readMoneyItem, readPromiseItem } from './personItems.ts';
+import { readSalesNotes, type SalesNotes } from './salesNotes.ts';
 
 /** The AI's write-up of a call, once transcription is done. */
 export interface Summary {
@@ -18,25 +26,27 @@ export interface Summary {
   readonly sales: SalesNotes | null;
 }
 
-export const summarySchema = record(
-  {
-    summary: z.string(),
-    category: z.string(),
-    isSpam: withDefault(z.boolean(), false),
-    actionItems: z.array(z.string()),
-    recap: textOrNull,
-    recapHindi: textOrNull,
-    sales: onlyWhenObject(salesNotesSchema),
-  },
-  // Checked but not kept: a person's money and promises come from the person page instead.
-  {
-    callerName: textOrNull,
-    spamKind: textOrNull,
-    money: withDefault(z.array(moneyItemSchema), []),
-    promises: withDefault(z.array(promiseItemSchema), []),
-  },
-);
+/**
+ * Reads a summary. Its caller name, spam kind, money and promises are checked, so a malformed
+ * summary is refused, but not kept: a person's money and promises come from the person page.
+ */
+export function readSummary(value: unknown): Summary {
+  const json = objectOf(value);
+  textOr(json, 'callerName', null);
+  textOr(json, 'spamKind', null);
+  checkListOr(json, 'money', readMoneyItem);
+  checkListOr(json, 'promises', readPromiseItem);
+  return Object.freeze({
+    summary: text(json, 'summary'),
+    category: shared(text(json, 'category')),
+    isSpam: flagOr(json, 'isSpam', false),
+    actionItems: texts(json, 'actionItems'),
+    recap: textOr(json, 'recap', null),
+    recapHindi: textOr(json, 'recapHindi', null),
+    sales: recordWhenObject(json, 'sales', readSalesNotes),
+  });
+}
 
 export function decodeSummary(json: unknown): Summary {
-  return decodeWith(summarySchema, json, 'Summary');
+  return decodeReply(readSummary, json, 'Summary');
 }
