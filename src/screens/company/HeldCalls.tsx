@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
-import { Fragment } from 'react';
+import { Fragment, useCallback, useMemo } from 'react';
 import { callTitle } from '../../api/callDerived';
 import type { CallRecord } from '../../api/callRecord';
-import { StoreContext, useStore } from '../../state/useStore';
+import { StoreContext, useStore, useStoreHandle, useStoreValue } from '../../state/useStore';
 import { SheetTitle, useOverlays, type Overlays } from '../../common/sheets';
 import { formatWhen } from '../../numbers/format';
 import type { AppState } from '../../state/AppState';
@@ -80,9 +80,16 @@ export function showHeldCalls(overlays: Overlays, store: AppState): Promise<void
     .then(() => undefined);
 }
 
-/** The home screen's card of held calls: how many there are, and how to open the sheet. */
+const heldCount = (s: AppState) => s.heldCalls().length;
+
+/**
+ * The home screen's card of held calls: how many there are, and how to open the sheet. The same
+ * object while the count stays, so the card is not drawn again for other changes of the store.
+ */
 export function useHeldCallsCard(): { readonly count: number; readonly open: () => void } {
-  const store = useStore();
+  const store = useStoreHandle();
+  const count = useStoreValue(heldCount);
   const overlays = useOverlays();
-  return { count: store.heldCalls().length, open: () => void showHeldCalls(overlays, store) };
+  const open = useCallback(() => void showHeldCalls(overlays, store), [overlays, store]);
+  return useMemo(() => ({ count, open }), [count, open]);
 }

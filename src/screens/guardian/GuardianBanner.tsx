@@ -1,7 +1,8 @@
 import GppMaybeRoundedIcon from '@mui/icons-material/GppMaybeRounded';
 import type { GuardianAlert } from '../../api/guardian';
 import { CardButton } from '../../common/CardButton';
-import { useStore } from '../../state/useStore';
+import type { AppState } from '../../state/AppState';
+import { useStoreValue } from '../../state/useStore';
 import { errorTint } from './alertLook';
 import { alertTitle, alertWhen } from './guardianTexts';
 
@@ -28,10 +29,13 @@ export function GuardianBanner({ alert, more, now, onClick }: GuardianBannerProp
   );
 }
 
+const firstUnseen = (s: AppState) => s.guardianAlerts.find((a) => !a.seen);
+const unseenCount = (s: AppState) => s.unseenGuardianAlerts();
+
 /** The banner for the first unseen alert of the store, or nothing while every alert is seen. */
 export function NewAlertBanner({ now, onOpen }: { now: number; onOpen: () => void }) {
-  const store = useStore();
-  const first = store.guardianAlerts.find((a) => !a.seen);
+  const first = useStoreValue(firstUnseen);
+  const unseen = useStoreValue(unseenCount);
   if (!first) return null;
-  return <GuardianBanner alert={first} more={store.unseenGuardianAlerts() - 1} now={now} onClick={onOpen} />;
+  return <GuardianBanner alert={first} more={unseen - 1} now={now} onClick={onOpen} />;
 }

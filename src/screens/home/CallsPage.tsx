@@ -1,8 +1,10 @@
 import ForumOutlinedIcon from '@mui/icons-material/ForumOutlined';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
-import { Suspense, useCallback, useEffect, useState } from 'react';
-import { useStore } from '../../state/useStore';
+import { memo, Suspense, useCallback, useEffect, useState } from 'react';
+import { sameFields, useStore, useStoreHandle, useStoreValue } from '../../state/useStore';
+import type { AppState } from '../../state/AppState';
+import { calendarDaysBetween } from '../../numbers/format';
 import { useGuarded } from '../../common/guarded';
 import { retryingLazy } from '../../common/retryingLazy';
 import type { TagChipsProps } from './TagChips';
@@ -60,13 +62,132 @@ function EmptyState() {
   );
 }
 
-/** The day-grouped calls with the cards that ask for attention above them. */
-export function CallsPage({ actions, heldCalls }: { actions: CallsPageActions; heldCalls?: HeldCallsCard }) {
+/**
+ * What the top of the page draws. The time shows there only by its day (reminders due today, an
+ * alert's "Today"), so a later time of the same day draws nothing new.
+ */
+interface PageTop {
+  readonly connected: boolean;
+  readonly remindersDue: boolean;
+  readonly spamProtected: boolean;
+  readonly capture: AppState['capture'];
+  readonly tags: AppState['tags'];
+  readonly tagFilter: string | null;
+  readonly now: number;
+}
+
+function pageTop(s: AppState): PageTop {
+  const now = s.now();
+  return {
+    connected: s.connected,
+    remindersDue: remindersDueToday(s.reminders, now),
+    spamProtected: s.spamProtected(),
+    capture: s.capture,
+    tags: s.tags,
+    tagFilter: s.tagFilter,
+    now,
+  };
+}
+
+function sameTop({ now: a, ...drawnA }: PageTop, { now: b, ...drawnB }: PageTop): boolean {
+  return calendarDaysBetween(new Date(a), new Date(b)) === 0 && sameFields(drawnA, drawnB);
+}
+
+/**
+ * The header, the search pill and the cards that ask for attention. They follow only the store's
+ * fields they show, so a change of the calls alone does not draw them again.
+ */
+const CallsPageTop = memo(function CallsPageTop({ actions, heldCalls }: CallsPageProps) {
+  const store = useStoreHandle();
+  const guarded = useGuarded();
+  const top = useStoreValue(pageTop, sameTop);
+  const captureCard = captureCardText(top.capture);
+  const chooseTag = useCallback(
+    (tag: string | null) => void guarded(() => store.filterByTag(tag)),
+    [guarded, store],
+  );
+  return (
+    <Stack sx={{ gap: 1.5, pt: 1 }}>
+      <HomeHeader
+        connected={top.connected}
+        remindersDue={top.remindersDue}
+        spamProtected={top.spamProtected}
+        onReminders={actions.openReminders}
+        onSpam={actions.openSpam}
+        onSettings={actions.openSettings}
+      />
+      <SearchPill onClick={actions.openSearch} />
+      <NewAlertBanner now={top.now} onOpen={actions.openGuardian} />
+      {heldCalls && heldCalls.count > 0 ? (
+        <AttentionCard
+          text={{ title: heldCallsTitle(heldCalls.count), line: heldCallsLine }}
+          onClick={heldCalls.open}
+        />
+      ) : null}
+      {captureCard ? <AttentionCard text={captureCard} onClick={actions.openCapture} /> : null}
+      {top.tags.length > 0 ? (
+        <Suspense fallback={<TagChipsSpace />}>
+          <TagChips tags={top.tags} selected={top.tagFilter} onChoose={chooseTag} />
+        </Suspense>
+      ) : null}
+    </Stack>
+  );
+});
+
+interface CallsSectionProps {
+  readonly onOpen: (id: string) => void;
+  readonly onNearEnd: () => void;
+  readonly place: ListPlace | null;
+  readonly onLeave: (place: ListPlace) => void;
+}
+
+/** The calls, or what stands in their place, and the way to older calls. */
+function CallsSection({ onOpen, onNearEnd, place, onLeave }: CallsSectionProps) {
   const store = useStore();
   const guarded = useGuarded();
   const now = store.now();
   const calls = store.visibleCalls();
-  const captureCard = captureCardText(store.capture);
+
+  let list;
+  if (store.tagFilter !== null && calls.length === 0) {
+    list = (
+      <Text align="center" color="text.secondary" sx={{ pt: 6 }}>
+        No calls with this tag
+      </Text>
+    );
+  } else if (store.calls.length === 0) {
+    list = <EmptyState />;
+  } else {
+    list = (
+      <CallList
+        calls={calls}
+        now={now}
+        onOpen={onOpen}
+        onNearEnd={onNearEnd}
+        place={place}
+        onLeave={onLeave}
+      />
+    );
+  }
+  return (
+    <>
+      <section aria-label="Calls">{list}</section>
+      {calls.length > 0 && store.moreCalls() ? (
+        <OlderCalls loading={store.loadingOlder} onLoad={() => void guarded(() => store.loadOlderCalls())} />
+      ) : null}
+    </>
+  );
+}
+
+interface CallsPageProps {
+  readonly actions: CallsPageActions;
+  readonly heldCalls?: HeldCallsCard;
+}
+
+/** The day-grouped calls with the cards that ask for attention above them. */
+export function CallsPage({ actions, heldCalls }: CallsPageProps) {
+  const store = useStoreHandle();
+  const guarded = useGuarded();
   const refresh = useCallback(() => store.resume(), [store]);
   // Coming back, the list opens where it was left; else the page opens at its top.
   const [place] = useState(() => keptListPlace(store));
@@ -87,62 +208,10 @@ export function CallsPage({ actions, heldCalls }: { actions: CallsPageActions; h
   // Not guarded: a failed page while scrolling is not shown; the button below retries through the guard.
   const loadOlderQuietly = useCallback(() => void store.loadOlderCalls().catch(() => undefined), [store]);
 
-  let list;
-  if (store.tagFilter !== null && calls.length === 0) {
-    list = (
-      <Text align="center" color="text.secondary" sx={{ pt: 6 }}>
-        No calls with this tag
-      </Text>
-    );
-  } else if (store.calls.length === 0) {
-    list = <EmptyState />;
-  } else {
-    list = (
-      <CallList
-        calls={calls}
-        now={now}
-        onOpen={openCall}
-        onNearEnd={loadOlderQuietly}
-        place={place}
-        onLeave={keepPlace}
-      />
-    );
-  }
-
   return (
     <PullToRefresh onRefresh={refresh} sx={{ minHeight: '100dvh', px: 2, pb: 4, maxWidth: 640, mx: 'auto' }}>
-      <Stack sx={{ gap: 1.5, pt: 1 }}>
-        <HomeHeader
-          connected={store.connected}
-          remindersDue={remindersDueToday(store.reminders, now)}
-          spamProtected={store.spamProtected()}
-          onReminders={actions.openReminders}
-          onSpam={actions.openSpam}
-          onSettings={actions.openSettings}
-        />
-        <SearchPill onClick={actions.openSearch} />
-        <NewAlertBanner now={now} onOpen={actions.openGuardian} />
-        {heldCalls && heldCalls.count > 0 ? (
-          <AttentionCard
-            text={{ title: heldCallsTitle(heldCalls.count), line: heldCallsLine }}
-            onClick={heldCalls.open}
-          />
-        ) : null}
-        {captureCard ? <AttentionCard text={captureCard} onClick={actions.openCapture} /> : null}
-        {store.tags.length > 0 ? (
-          <Suspense fallback={<TagChipsSpace />}>
-            <TagChips
-              tags={store.tags}
-              selected={store.tagFilter}
-              onChoose={(tag) => void guarded(() => store.filterByTag(tag))}
-            />
-          </Suspense>
-        ) : null}
-      </Stack>
-      <section aria-label="Calls">{list}</section>
-      {calls.length > 0 && store.moreCalls() ? (
-        <OlderCalls loading={store.loadingOlder} onLoad={() => void guarded(() => store.loadOlderCalls())} />
-      ) : null}
+      <CallsPageTop actions={actions} heldCalls={heldCalls} />
+      <CallsSection onOpen={openCall} onNearEnd={loadOlderQuietly} place={place} onLeave={keepPlace} />
     </PullToRefresh>
   );
 }

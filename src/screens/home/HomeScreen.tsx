@@ -1,8 +1,8 @@
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { memo, Suspense, useEffect, useMemo, useState } from 'react';
 import { ErrorBoundary } from '../../common/ErrorBoundary';
 import { focusNextHeading, focusOpener, rememberOpener } from '../../common/pageFocus';
 import { useOpensAtTop } from '../../common/pageScroll';
-import { useStore } from '../../state/useStore';
+import { useStoreHandle } from '../../state/useStore';
 import type { AppState } from '../../state/AppState';
 import { LoadingScreen } from '../loading/LoadingScreen';
 import { useHeldCallsCard } from '../company/HeldCalls';
@@ -37,10 +37,11 @@ function firstVisitAnswer(store: AppState): boolean {
 /**
  * The home screen: the call list, and in its place any page reached from it. The page and the
  * return pages live as long as this screen; the store remembers only whether search or reminders
- * was the last page, for the next home screen.
+ * was the last page, for the next home screen. It draws again only when the page changes or the
+ * held calls' count does: the pages follow the store themselves.
  */
-export default function HomeScreen() {
-  const store = useStore();
+export default memo(function HomeScreen() {
+  const store = useStoreHandle();
   const heldCalls = useHeldCallsCard();
   const [nav, setNav] = useState<HomeNav>(() => startNav(firstPage(firstVisitAnswer(store), store.homePage)));
   // Shown: the next home screen asks afresh.
@@ -99,4 +100,4 @@ export default function HomeScreen() {
       </Suspense>
     </ErrorBoundary>
   );
-}
+});
