@@ -1,16 +1,10 @@
-import {
-  useId,
-  type ChangeEvent,
-  type HTMLAttributes,
-  type KeyboardEvent,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useId, type ChangeEvent, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
+import { enterKeyHandler } from './enterKey';
 
 export interface TextInputProps {
   readonly label: string;
@@ -42,20 +36,14 @@ export interface TextInputProps {
 
 /**
  * A field with a floating label. Built from the input parts rather than `TextField`, which would
- * bring its drop-down machinery into the first screen's code.
+ * bring its drop-down machinery along. The sign-in screen, the first screen, draws its one-line
+ * fields with `PlainTextInput` instead, which looks and behaves the same without the input parts.
  */
 export function TextInput(props: TextInputProps) {
   const id = useId();
   const helperId = `${id}-helper`;
   const showCounter = props.counter === true && props.maxLength !== undefined;
   const helped = props.helperText !== undefined || showCounter;
-  const onKeyDown = props.onEnter
-    ? (event: KeyboardEvent<HTMLInputElement>) => {
-        if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-        event.preventDefault();
-        props.onEnter?.();
-      }
-    : undefined;
   return (
     <FormControl fullWidth variant="outlined" disabled={props.disabled}>
       <InputLabel htmlFor={id}>{props.label}</InputLabel>
@@ -64,7 +52,7 @@ export function TextInput(props: TextInputProps) {
         label={props.label}
         value={props.value}
         onChange={(event: ChangeEvent<HTMLInputElement>) => props.onChange(event.target.value)}
-        onKeyDown={onKeyDown}
+        onKeyDown={enterKeyHandler(props.onEnter)}
         placeholder={props.placeholder}
         type={props.type ?? 'text'}
         autoComplete={props.autoComplete ?? 'off'}

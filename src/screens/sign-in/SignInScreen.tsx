@@ -1,14 +1,51 @@
-import { useState, type FormEvent } from 'react';
-import Box from '@mui/material/Box';
+import { memo, useState, type FormEvent } from 'react';
 import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import type { Theme } from '@mui/material/styles';
 import { ApiException } from '../../api/ApiException';
 import { useStore } from '../../state/useStore';
 import { BlobAvatar } from '../../avatar/BlobAvatar';
-import { TextInput } from '../../common/TextInput';
+import { fieldSheet, PlainTextInput } from '../../common/PlainTextInput';
 import { useBusy } from '../../common/useBusy';
+import { PlainStylesContext, textSheet } from '../../text/plainStyles';
 import { Text } from '../../text/Text';
 import { signInTexts } from './texts';
+
+const screenClass = 'vesk-sign-in';
+const formClass = `${screenClass}-form`;
+const headingClass = `${screenClass}-heading`;
+const lineClass = `${screenClass}-line`;
+
+/** Children of a column, `gap` px apart, as MUI's stack spaces them. */
+const column = (selector: string, gap: number) => ({
+  [selector]: { display: 'flex', flexDirection: 'column' },
+  [`${selector} > :not(style):not(style)`]: { margin: 0 },
+  [`${selector} > :not(style) ~ :not(style)`]: { marginTop: gap },
+});
+
+// The first screen most people see: drawn with the classes of one sheet, made once per theme,
+// rather than a styled element each, so it is ready sooner after the app starts.
+const SignInStyles = memo(function SignInStyles() {
+  return (
+    <GlobalStyles
+      styles={(theme: Theme) => ({
+        ...textSheet(theme),
+        ...fieldSheet(theme),
+        [`.${screenClass}`]: {
+          minHeight: '100dvh',
+          padding: '64px 24px 32px',
+          maxWidth: 520,
+          marginLeft: 'auto',
+          marginRight: 'auto',
+        },
+        ...column(`.${formClass}`, 20),
+        ...column(`.${headingClass}`, 8),
+        // After the text sheet, so it wins over the type style's size.
+        [`.${lineClass}`]: { fontSize: '1.0625rem' },
+      })}
+    />
+  );
+});
 
 /** Sign-in with a phone number and a one-time code. */
 export function SignInScreen() {
@@ -47,60 +84,69 @@ export function SignInScreen() {
   const shownError = error ?? store.signInError;
 
   return (
-    <Box component="main" sx={{ minHeight: '100dvh', px: 3, pt: 8, pb: 4, maxWidth: 520, mx: 'auto' }}>
-      <Stack component="form" spacing={2.5} onSubmit={submit} noValidate aria-label="Sign in">
-        <BlobAvatar seed="vesk" size={88} mood="neutral" animated />
-        <Stack spacing={1}>
-          <Text component="h1" variant="headlineMedium" align="left">
-            {texts.title}
-          </Text>
-          <Text variant="bodyLarge" color="text.secondary" sx={{ fontSize: '1.0625rem' }}>
-            {texts.line}
-          </Text>
-        </Stack>
-        <TextInput
-          label="Your phone number"
-          placeholder="+91 98765 43210"
-          type="tel"
-          inputMode="tel"
-          autoComplete="tel"
-          value={phone}
-          onChange={setPhone}
-          disabled={codeShown}
-        />
-        {codeShown ? (
-          <TextInput
-            label="6-digit code"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            maxLength={6}
-            value={code}
-            onChange={setCode}
-            helperText={testCode ? 'Test server: no SMS is sent, so the code is filled in.' : undefined}
-            autoFocus
+    <PlainStylesContext value>
+      <SignInStyles />
+      <main className={screenClass}>
+        <form className={formClass} onSubmit={submit} noValidate aria-label="Sign in">
+          <BlobAvatar seed="vesk" size={88} mood="neutral" animated />
+          <div className={headingClass}>
+            <Text component="h1" variant="headlineMedium" align="left">
+              {texts.title}
+            </Text>
+            <Text variant="bodyLarge" color="text.secondary" className={lineClass}>
+              {texts.line}
+            </Text>
+          </div>
+          <PlainTextInput
+            label="Your phone number"
+            placeholder="+91 98765 43210"
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel"
+            value={phone}
+            onChange={setPhone}
+            disabled={codeShown}
           />
-        ) : null}
-        {serverShown && !codeShown ? (
-          <TextInput label="Server address" type="url" inputMode="url" value={server} onChange={setServer} />
-        ) : null}
-        {shownError ? (
-          <Text role="alert" variant="bodyMedium" color="error.dark">
-            {shownError}
-          </Text>
-        ) : null}
-        <Button type="submit" variant="contained" size="large" disabled={busy} fullWidth>
-          {codeShown ? 'Verify' : 'Continue'}
-        </Button>
-        {codeShown ? (
-          <Button variant="text" disabled={busy} onClick={() => setCodeShown(false)}>
-            Use a different number
+          {codeShown ? (
+            <PlainTextInput
+              label="6-digit code"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              maxLength={6}
+              value={code}
+              onChange={setCode}
+              helperText={testCode ? 'Test server: no SMS is sent, so the code is filled in.' : undefined}
+              autoFocus
+            />
+          ) : null}
+          {serverShown && !codeShown ? (
+            <PlainTextInput
+              label="Server address"
+              type="url"
+              inputMode="url"
+              value={server}
+              onChange={setServer}
+            />
+          ) : null}
+          {shownError ? (
+            <Text role="alert" variant="bodyMedium" color="error.dark">
+              {shownError}
+            </Text>
+          ) : null}
+          <Button type="submit" variant="contained" size="large" disabled={busy} fullWidth>
+            {codeShown ? 'Verify' : 'Continue'}
           </Button>
-        ) : !serverShown ? (
-          <Button variant="text" sx={{ color: 'text.secondary' }} onClick={() => setServerShown(true)}>
-            Change server
-          </Button>
-        ) : null}
-      </Stack>
-    </Box>
+          {codeShown ? (
+            <Button variant="text" disabled={busy} onClick={() => setCodeShown(false)}>
+              Use a different number
+            </Button>
+          ) : !serverShown ? (
+            <Button variant="text" sx={{ color: 'text.secondary' }} onClick={() => setServerShown(true)}>
+              Change server
+            </Button>
+          ) : null}
+        </form>
+      </main>
+    </PlainStylesContext>
   );
 }
