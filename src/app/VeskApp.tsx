@@ -1,7 +1,16 @@
-import { startTransition, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
+import { unstable_forceFrameRate as forceFrameRate } from 'scheduler';
 import { veskTheme } from '../theme/theme';
 import { ErrorBoundary } from '../common/ErrorBoundary';
 import { retryingLazy } from '../common/retryingLazy';
@@ -12,7 +21,7 @@ import { LoadingScreen } from '../screens/loading/LoadingScreen';
 import { SignInScreen } from '../screens/sign-in/SignInScreen';
 import { styleSystemBars, watchForeground } from '../platform/platform';
 import { rootScreen, type RootScreen } from './rootScreen';
-import { StoreContext, useStore } from '../state/useStore';
+import { StoreContext } from '../state/useStore';
 
 const ProfileEditScreen = retryingLazy(() => import('../screens/setup/ProfileEditScreen'));
 const ConsentScreen = retryingLazy(() => import('../screens/consent/ConsentScreen'));
@@ -39,24 +48,46 @@ function screenFor(store: AppState): RootScreen {
   });
 }
 
-/**
- * The root screen to draw. A restored session's first screen is drawn in a transition: its first
- * render (the home page's is the longest of the app) runs in slices instead of one long task, and the
- * loading screen stays up until it is done. The sign-in screen, which must be usable at once, and
- * every later change of screen are drawn at once.
- */
-function useDrawnScreen(wanted: RootScreen): RootScreen {
-  const [leftLoading, setLeftLoading] = useState(false);
-  const entering = !leftLoading && wanted !== 'loading';
-  useEffect(() => {
-    if (entering) startTransition(() => setLeftLoading(true));
-  }, [entering]);
-  return entering && wanted !== 'signIn' ? 'loading' : wanted;
+// The first screen after loading is drawn in slices of up to 40 ms: each stays a short task, and the
+// drawing is not stretched by the hundreds of yields of React's usual 5 ms slices.
+const firstScreenSlicesPerSecond = 25;
+const noSnapshot = () => 0;
+
+interface DrawnScreen {
+  readonly screen: RootScreen;
+  /** The call the detail screen shows. */
+  readonly openedCallId: string | undefined;
 }
 
-function Root() {
-  const store = useStore();
-  const screen = useDrawnScreen(screenFor(store));
+/**
+ * The root screen to draw. The root follows the screen the store asks for (and its opened call), so
+ * the loading screen is not redrawn at every step of start-up. A restored session's first screen is
+ * drawn in a transition: its first render (the home page's is the longest of the app) runs in
+ * slices instead of one long task, and the loading screen stays up until it is done. Meanwhile the
+ * root follows every notification, which restarts that drawing with the new state (without it,
+ * React would redraw the whole screen at once at the end). The sign-in screen, which must be usable
+ * at once, and every later change of screen are drawn at once.
+ */
+function useDrawnScreen(store: AppState): DrawnScreen {
+  const wanted = useSyncExternalStore(store.subscribe, () => screenFor(store));
+  const openedCallId = useSyncExternalStore(store.subscribe, () => store.openedCall?.call.id);
+  const [leftLoading, setLeftLoading] = useState(false);
+  const entering = !leftLoading && wanted !== 'loading';
+  const drawingFirst = entering && wanted !== 'signIn';
+  useSyncExternalStore(store.subscribe, drawingFirst ? store.getVersion : noSnapshot);
+  useEffect(() => {
+    if (!entering) return;
+    if (drawingFirst) forceFrameRate(firstScreenSlicesPerSecond);
+    startTransition(() => setLeftLoading(true));
+  }, [entering, drawingFirst]);
+  useEffect(() => {
+    if (leftLoading) forceFrameRate(0);
+  }, [leftLoading]);
+  return { screen: drawingFirst ? 'loading' : wanted, openedCallId };
+}
+
+function Root({ store }: { store: AppState }) {
+  const { screen, openedCallId } = useDrawnScreen(store);
   let content: ReactNode;
   switch (screen) {
     case 'loading':
@@ -79,7 +110,7 @@ function Root() {
       break;
     case 'callDetail':
       // Keyed by call: another call opens a fresh screen, and flows still waiting on the old one stop.
-      content = <CallDetailScreen key={store.openedCall?.call.id} />;
+      content = <CallDetailScreen key={openedCallId} />;
       break;
     case 'home':
       content = <HomeScreen />;
@@ -132,7 +163,7 @@ export function VeskApp({ store }: { store: AppState }) {
         <SnackbarProvider>
           <OverlayProvider>
             <ErrorBoundary>
-              <Root />
+              <Root store={store} />
             </ErrorBoundary>
           </OverlayProvider>
         </SnackbarProvider>
