@@ -21,7 +21,7 @@ import { LoadingScreen } from '../screens/loading/LoadingScreen';
 import { SignInScreen } from '../screens/sign-in/SignInScreen';
 import { styleSystemBars, watchForeground } from '../platform/platform';
 import { rootScreen, type RootScreen } from './rootScreen';
-import { StoreContext } from '../state/useStore';
+import { StoreContext, useStoreValue } from '../state/useStore';
 
 const ProfileEditScreen = retryingLazy(() => import('../screens/setup/ProfileEditScreen'));
 const ConsentScreen = retryingLazy(() => import('../screens/consent/ConsentScreen'));
@@ -52,6 +52,7 @@ function screenFor(store: AppState): RootScreen {
 // drawing is not stretched by the hundreds of yields of React's usual 5 ms slices.
 const firstScreenSlicesPerSecond = 25;
 const noSnapshot = () => 0;
+const openedCallOf = (store: AppState) => store.openedCall?.call.id;
 
 interface DrawnScreen {
   readonly screen: RootScreen;
@@ -69,8 +70,8 @@ interface DrawnScreen {
  * at once, and every later change of screen are drawn at once.
  */
 function useDrawnScreen(store: AppState): DrawnScreen {
-  const wanted = useSyncExternalStore(store.subscribe, () => screenFor(store));
-  const openedCallId = useSyncExternalStore(store.subscribe, () => store.openedCall?.call.id);
+  const wanted = useStoreValue(screenFor);
+  const openedCallId = useStoreValue(openedCallOf);
   const [leftLoading, setLeftLoading] = useState(false);
   const entering = !leftLoading && wanted !== 'loading';
   const drawingFirst = entering && wanted !== 'signIn';
