@@ -1,6 +1,5 @@
-import { memo, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import Button from '@mui/material/Button';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
 import { ApiException } from '../../api/ApiException';
 import { useStore } from '../../state/useStore';
@@ -9,6 +8,7 @@ import { fieldSheet, PlainTextInput } from '../../common/PlainTextInput';
 import { useBusy } from '../../common/useBusy';
 import { PlainStylesContext, textSheet } from '../../text/plainStyles';
 import { Text } from '../../text/Text';
+import { StyleSheet } from '../../theme/StyleSheet';
 import { signInTexts } from './texts';
 
 const screenClass = 'vesk-sign-in';
@@ -25,27 +25,23 @@ const column = (selector: string, gap: number) => ({
 
 // The first screen most people see: drawn with the classes of one sheet, made once per theme,
 // rather than a styled element each, so it is ready sooner after the app starts.
-const SignInStyles = memo(function SignInStyles() {
-  return (
-    <GlobalStyles
-      styles={(theme: Theme) => ({
-        ...textSheet(theme),
-        ...fieldSheet(theme),
-        [`.${screenClass}`]: {
-          minHeight: '100dvh',
-          padding: '64px 24px 32px',
-          maxWidth: 520,
-          marginLeft: 'auto',
-          marginRight: 'auto',
-        },
-        ...column(`.${formClass}`, 20),
-        ...column(`.${headingClass}`, 8),
-        // After the text sheet, so it wins over the type style's size.
-        [`.${lineClass}`]: { fontSize: '1.0625rem' },
-      })}
-    />
-  );
-});
+function signInSheet(theme: Theme) {
+  return {
+    ...textSheet(theme),
+    ...fieldSheet(theme),
+    [`.${screenClass}`]: {
+      minHeight: '100dvh',
+      padding: '64px 24px 32px',
+      maxWidth: 520,
+      marginLeft: 'auto',
+      marginRight: 'auto',
+    },
+    ...column(`.${formClass}`, 20),
+    ...column(`.${headingClass}`, 8),
+    // After the text sheet, so it wins over the type style's size.
+    [`.${lineClass}`]: { fontSize: '1.0625rem' },
+  };
+}
 
 /** Sign-in with a phone number and a one-time code. */
 export function SignInScreen() {
@@ -85,7 +81,7 @@ export function SignInScreen() {
 
   return (
     <PlainStylesContext value>
-      <SignInStyles />
+      <StyleSheet rules={signInSheet} />
       <main className={screenClass}>
         <form className={formClass} onSubmit={submit} noValidate aria-label="Sign in">
           <BlobAvatar seed="vesk" size={88} mood="neutral" animated />
