@@ -36,8 +36,17 @@ const ListStyles = memo(function ListStyles({ rowStyles }: { rowStyles: (theme: 
         ...avatarSheet(theme),
         // The page keeps its place by what stands above the list, not by rows that come and go.
         [`.${listClass}`]: { position: 'relative', width: '100%', overflowAnchor: 'none' },
-        // Each row sits at its own offset: rows that come and go move none of the others.
-        [`.${rowClass}`]: { position: 'absolute', top: 0, left: 0, width: '100%' },
+        // Each row sits at its own offset: rows that come and go move none of the others. Each is
+        // painted on its own, so a frame repaints only the rows that came into view.
+        [`.${rowClass}`]: {
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          contain: 'layout paint style',
+        },
+        // A focus ring drawn outside its row is not cut off, and lies over the rows beside it.
+        [`.${rowClass}:focus-within`]: { contain: 'layout style', zIndex: 1 },
         // The label keeps its bottom margin inside its own box, so its measured height is whole.
         [`.${labelClass}`]: { paddingTop: 20, display: 'flow-root' },
         ...rowStyles(theme),
