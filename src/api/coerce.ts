@@ -1,13 +1,9 @@
 import * as z from 'zod/mini';
 import { isJsonObject, withDefault } from './decode.ts';
+import { textOf } from './fields.ts';
 
-// Lenient readers shared by the call records: the server is loose about a few keys, and the app
-// reads them the one way described beside each.
-
-/** A value's text: strings as they are, anything else as its JSON text (1 → "1", true → "true"). */
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
-}
+// Lenient readers shared by the records' schemas: the server is loose about a few keys, and the app
+// reads them the one way described beside each (as `fields.ts` does for the call records).
 
 /** A list of texts: absent or null gives an empty list; an item that is not a string becomes its text. */
 export const textList = withDefault(
