@@ -2,7 +2,15 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { CallRecord } from '../api/callRecord';
 import { callsBackFrom, makeCall, morning } from '../test/json';
-import { appendOlderPage, comesAfter, mergeNewestPage, replaceCall, upsertCall } from './callList';
+import {
+  appendOlderPage,
+  comesAfter,
+  editOf,
+  mergeNewestPage,
+  pickedAfterEdit,
+  replaceCall,
+  upsertCall,
+} from './callList';
 
 const ids = (calls: readonly CallRecord[]) => calls.map((c) => c.id);
 const minute = 60_000;
@@ -131,6 +139,51 @@ describe('upsertCall', () => {
             .sort(byListOrder)
             .map((c) => [c.id, c.startedAt]),
         );
+      }),
+    );
+  });
+});
+
+describe('a list made by one call', () => {
+  const list = callsBackFrom(5, 'c'); // c004 (newest) … c000
+
+  it('keeps the edit that made it: the place of a call replaced or added, none for a call that moved', () => {
+    const replaced = upsertCall(list, makeCall({ id: 'c003', startedAt: morning + 3 * minute }), false);
+    expect(editOf(replaced)).toEqual({ before: list, at: 1, replaced: true });
+    const added = upsertCall(list, makeCall({ id: 'n', startedAt: morning + 2.5 * minute }), false);
+    expect(editOf(added)).toEqual({ before: list, at: 2, replaced: false });
+    expect(editOf(upsertCall(list, makeCall({ id: 'c003', startedAt: morning }), false))).toBeUndefined();
+  });
+
+  it('still merges into a list that a newer list was already made from', () => {
+    const page = callsBackFrom(2, 'p', morning - 10 * minute);
+    const older = appendOlderPage(list, page).calls;
+    const ancient = makeCall({ id: 'x', startedAt: morning - 60 * minute });
+    expect(upsertCall(older, ancient, false).at(-1)).toBe(ancient);
+    // Merged into again, the list the call went into behaves as if that had never happened.
+    expect(upsertCall(older, ancient, true)).toBe(older);
+    expect(ids(upsertCall(older, ancient, false))).toEqual([...ids(older), 'x']);
+    expect(ids(appendOlderPage(list, page).calls)).toEqual(ids(older));
+  });
+
+  it('gives the picked calls a full filter would give', () => {
+    const held = (call: CallRecord) => call.companyHold === 1;
+    const update = fc.record({
+      id: fc.constantFrom('a', 'b', 'c', 'd', 'e'),
+      startedAt: fc.integer({ min: 0, max: 3 }),
+      companyHold: fc.constantFrom(0, 1),
+    });
+    fc.assert(
+      fc.property(fc.array(update), (updates) => {
+        let calls: readonly CallRecord[] = [];
+        let picked: readonly CallRecord[] = [];
+        for (const u of updates) {
+          const next = upsertCall(calls, makeCall(u), false);
+          const edit = editOf(next);
+          picked = edit?.before === calls ? pickedAfterEdit(next, edit, picked, held) : next.filter(held);
+          calls = next;
+          expect(picked).toEqual(calls.filter(held));
+        }
       }),
     );
   });

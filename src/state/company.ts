@@ -4,6 +4,7 @@ import type { CallRecord } from '../api/callRecord';
 import * as business from '../api/membership';
 import type { CompanyNotice, CompanyPreview, Membership } from '../api/membership';
 import type { AppState } from './AppState';
+import { editOf, pickedAfterEdit } from './callList';
 
 // Company membership (company edition): joining, agreeing, leaving, personal numbers and calls, and
 // what the phone is told about company sharing and the work SIM.
@@ -114,14 +115,19 @@ export async function setWorkSim(s: AppState, id: string | null): Promise<void> 
 }
 
 // The call list is never changed in place (each change makes a new list), so the held calls of one
-// list are found once, not on every render of the home screen.
+// list are found once, not on every render of the home screen; a list made by one call changed or
+// added finds them from the list before's.
 const heldOfList = new WeakMap<readonly CallRecord[], readonly CallRecord[]>();
 
 /** The loaded calls that sounded personal and wait for the user to say whether they were work. */
 export function heldCalls(s: AppState): readonly CallRecord[] {
   let held = heldOfList.get(s.calls);
   if (held === undefined) {
-    held = s.calls.filter(business.isHeldCall);
+    const edit = editOf(s.calls);
+    const before = edit && heldOfList.get(edit.before);
+    held = before
+      ? pickedAfterEdit(s.calls, edit, before, business.isHeldCall)
+      : s.calls.filter(business.isHeldCall);
     heldOfList.set(s.calls, held);
   }
   return held;
