@@ -15,11 +15,11 @@ import { avatarSheet } from '../avatar/CallAvatar';
 import { PlainStylesContext, textSheet } from '../text/plainStyles';
 import { SectionLabel } from '../text/SectionLabel';
 import type { ItemEntry, ListEntry } from './listEntries';
-import { layoutOf, type RowHeights } from './listLayout';
+import { layoutOf, RowHeights } from './listLayout';
 import type { RowOffsets } from './rowOffsets';
 
 export type { ListEntry, ItemEntry } from './listEntries';
-export type { RowHeights } from './listLayout';
+export { RowHeights } from './listLayout';
 
 const labelClass = 'vesk-list-label';
 const listClass = 'vesk-window-list';
@@ -133,7 +133,7 @@ export function WindowList<T, C>({
   rowStyles,
   heights: kept,
 }: WindowListProps<T, C>) {
-  const [heights] = useState<RowHeights>(() => kept ?? new Map());
+  const [heights] = useState(() => kept ?? new RowHeights());
   // Rebuilt for new entries from the layout before; a measurement changes it in place and redraws.
   const [layout, setLayout] = useState(() => layoutOf(entries, heights, null));
   let current = layout;

@@ -36,3 +36,35 @@ export function listEntries<T>(groups: readonly EntryGroup<T>[], key: (item: T) 
   }
   return entries;
 }
+
+/**
+ * How a list of entries was made from the list before it: `removed` entries from `start` on gave
+ * way to `added` ones. Kept beside the new list, so its layout can follow the change without
+ * walking every entry.
+ */
+export interface EntriesEdit<T> {
+  readonly before: readonly ListEntry<T>[];
+  readonly start: number;
+  readonly removed: number;
+  readonly added: number;
+}
+
+const entryEdits = new WeakMap<readonly ListEntry<unknown>[], EntriesEdit<unknown>>();
+
+/** `entries` with `removed` entries from `start` on replaced by `added`; the new list keeps the edit. */
+export function splicedEntries<T>(
+  entries: readonly ListEntry<T>[],
+  start: number,
+  removed: number,
+  added: readonly ListEntry<T>[],
+): readonly ListEntry<T>[] {
+  const next = entries.slice();
+  next.splice(start, removed, ...added);
+  entryEdits.set(next, { before: entries, start, removed, added: added.length });
+  return next;
+}
+
+/** The edit `entries` was made by from the list before, if `splicedEntries` made it. */
+export function entriesEditOf<T>(entries: readonly ListEntry<T>[]): EntriesEdit<T> | undefined {
+  return entryEdits.get(entries) as EntriesEdit<T> | undefined;
+}

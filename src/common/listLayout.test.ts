@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { listEntries, type ItemEntry, type ListEntry } from './listEntries';
-import { layoutOf, type Layout } from './listLayout';
+import { listEntries, splicedEntries, type ItemEntry, type ListEntry } from './listEntries';
+import { layoutOf, RowHeights, type Layout } from './listLayout';
 
 // Items are their own keys; a group's label has the key "label:" and its name.
 const entries = (...groups: [string, string[]][]) =>
@@ -15,24 +15,28 @@ describe('layoutOf', () => {
   const first = entries(['Today', ['a', 'b']], ['Yesterday', ['c']]);
 
   it('takes measured heights by key, and for the rest the mean of their kind or a guess', () => {
-    const measured = new Map([
+    const measured = new RowHeights([
       ['label:Today', 30],
       ['a', 80],
       ['b', 120],
     ]);
     expect(heightsOf(layoutOf(first, measured, null))).toEqual([30, 80, 120, 30, 100]);
-    expect(heightsOf(layoutOf(first, new Map(), null))).toEqual([46, 100, 100, 46, 100]);
+    expect(heightsOf(layoutOf(first, new RowHeights(), null))).toEqual([46, 100, 100, 46, 100]);
+    // A row measured again counts with its new height only.
+    measured.set('b', 140);
+    measured.set('label:Yesterday', 40);
+    expect(heightsOf(layoutOf(first, measured, null))).toEqual([30, 80, 140, 40, 110]);
   });
 
   // Heights measured on the layout before, without the map knowing them, show which entries
   // were carried over by walking the two lists side by side.
   const measuredBefore = () => {
-    const before = layoutOf(first, new Map(), null);
+    const before = layoutOf(first, new RowHeights(), null);
     [31, 81, 82, 32, 83].forEach((height, i) => before.offsets.setHeight(i, height));
     return before;
   };
   const carried = (next: readonly ListEntry<string>[]) =>
-    heightsOf(layoutOf(next, new Map(), measuredBefore()));
+    heightsOf(layoutOf(next, new RowHeights(), measuredBefore()));
   const [today, a, b, yesterday, c] = first as [
     ListEntry<string>,
     ListEntry<string>,
@@ -61,5 +65,19 @@ describe('layoutOf', () => {
     ],
   ])('keeps the heights of the entries it had after %s', (_case, next, heights) => {
     expect(carried(next)).toEqual(heights);
+  });
+
+  // A list made by an edit is laid out from the edit alone; a copy of it, by walking the lists.
+  it.each<[string, number, number, ListEntry<string>[]]>([
+    ['an entry added at the top of a day', 1, 0, [entries(['Today', ['n']])[1]!]],
+    ['an entry replacing one', 2, 1, [{ ...b, item: 'b2' }]],
+    ['an entry replacing itself and one after it', 1, 2, [a, entries(['Today', ['n']])[1]!]],
+    ['a day added at the end', 5, 0, entries(['Monday', ['d']])],
+  ])('lays out an edited list as it lays out the same entries: %s', (_case, start, removed, added) => {
+    const measured = new RowHeights([['n', 70]]);
+    const edited = splicedEntries(first, start, removed, added);
+    expect(heightsOf(layoutOf(edited, measured, measuredBefore()))).toEqual(
+      heightsOf(layoutOf([...edited], measured, measuredBefore())),
+    );
   });
 });

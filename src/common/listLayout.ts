@@ -1,10 +1,43 @@
-import { labelKeyPrefix, type ListEntry } from './listEntries';
+import { entriesEditOf, labelKeyPrefix, type ListEntry } from './listEntries';
 import { RowOffsets } from './rowOffsets';
 
 // Where the entries of a windowed list lie, from the heights measured so far.
 
-/** Heights of the rows already seen, by entry key: kept so a list shown again is laid out at once. */
-export type RowHeights = Map<string, number>;
+type Kind = ListEntry<unknown>['kind'];
+
+const kindOf = (key: string): Kind => (key.startsWith(labelKeyPrefix) ? 'label' : 'item');
+
+/**
+ * Heights of the rows already seen, by entry key, kept so a list shown again is laid out at once;
+ * with the mean height of each kind of row, for the rows not measured yet.
+ */
+export class RowHeights {
+  private readonly byKey = new Map<string, number>();
+  private readonly sums = { label: { total: 0, count: 0 }, item: { total: 0, count: 0 } };
+
+  constructor(measured: Iterable<readonly [string, number]> = []) {
+    for (const [key, height] of measured) this.set(key, height);
+  }
+
+  get(key: string): number | undefined {
+    return this.byKey.get(key);
+  }
+
+  set(key: string, height: number): void {
+    const sum = this.sums[kindOf(key)];
+    const was = this.byKey.get(key);
+    if (was === undefined) sum.count += 1;
+    else sum.total -= was;
+    sum.total += height;
+    this.byKey.set(key, height);
+  }
+
+  /** The mean measured height of the rows of a kind; null while none is measured. */
+  mean(kind: Kind): number | null {
+    const { total, count } = this.sums[kind];
+    return count > 0 ? total / count : null;
+  }
+}
 
 // Guesses for rows not measured yet, until the list has measured some of their kind.
 const guessed = { label: 46, item: 100 } as const;
@@ -27,21 +60,22 @@ export function layoutOf(
   heights: RowHeights,
   before: Layout | null,
 ): Layout {
-  let guesses: Record<'label' | 'item', number> | null = null;
-  const guess = (kind: 'label' | 'item') => {
-    if (!guesses) {
-      const sums = { label: { total: 0, count: 0 }, item: { total: 0, count: 0 } };
-      for (const [key, height] of heights) {
-        const sum = key.startsWith(labelKeyPrefix) ? sums.label : sums.item;
-        sum.total += height;
-        sum.count += 1;
-      }
-      const mean = ({ total, count }: { total: number; count: number }, none: number) =>
-        count > 0 ? total / count : none;
-      guesses = { label: mean(sums.label, guessed.label), item: mean(sums.item, guessed.item) };
+  const guess = (kind: Kind) => heights.mean(kind) ?? guessed[kind];
+  const edit = entriesEditOf(entries);
+  if (before && edit?.before === before.entries) {
+    // Only the entries the edit added are new: the others' heights are copied over as they were.
+    const { start, removed, added } = edit;
+    const known = new Float64Array(entries.length);
+    known.set(before.offsets.heightsIn(0, start));
+    known.set(before.offsets.heightsIn(start + removed, before.offsets.count), start + added);
+    for (let i = start; i < start + added; i += 1) {
+      const entry = entries[i];
+      if (!entry) continue;
+      const kept = i < start + removed && before.entries[i] === entry;
+      known[i] = kept ? before.offsets.height(i) : (heights.get(entry.key) ?? guess(entry.kind));
     }
-    return guesses[kind];
-  };
+    return { entries, offsets: new RowOffsets(known) };
+  }
   const old = before?.entries ?? [];
   const known = new Float64Array(entries.length);
   let j = 0;

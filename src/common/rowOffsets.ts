@@ -32,6 +32,11 @@ export class RowOffsets {
     return this.heights[index] ?? 0;
   }
 
+  /** The heights of the rows from `from` to `to` (exclusive), as a view to copy from. */
+  heightsIn(from: number, to: number): Float64Array {
+    return this.heights.subarray(from, to);
+  }
+
   /** Sets the height of the row at `index`; gives how much it grew (negative when it shrank). */
   setHeight(index: number, height: number): number {
     const grown = height - this.height(index);

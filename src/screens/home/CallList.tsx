@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CallRecord } from '../../api/callRecord';
-import { WindowList, type ItemEntry, type RowHeights } from '../../common/WindowList';
+import { RowHeights, WindowList, type ItemEntry } from '../../common/WindowList';
 import { CallRow, callRowStyles } from './CallRow';
 import { regroup } from './dayGroups';
 import type { ListPlace } from './listPlace';
@@ -124,7 +124,7 @@ export function CallList({ calls, now, onOpen, onNearEnd, place = null, onLeave 
   });
   // The rows' heights measured on the last showing lay the list out as it was at once; the page's
   // offset is then held for the few frames until what stands above the list has settled too.
-  const [heights] = useState<RowHeights>(() => place?.heights ?? new Map());
+  const [heights] = useState(() => place?.heights ?? new RowHeights());
   const [target] = useState(() => place?.scrollY ?? null);
   useLayoutEffect(() => (target === null ? undefined : holdScroll(target)), [target]);
   useLayoutEffect(

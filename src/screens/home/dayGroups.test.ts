@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { makeCall } from '../../test/json';
 import type { CallRecord } from '../../api/callRecord';
+import { upsertCall } from '../../state/callList';
 import { groupByDay, listRows, regroup } from './dayGroups';
 
 const at = (y: number, m: number, d: number, h: number, min = 0) => new Date(y, m - 1, d, h, min).getTime();
@@ -104,6 +105,20 @@ describe('regroup', () => {
     ['two calls changed', [{ ...a, contactName: 'Ravi' }, b, { ...c, contactName: 'Ravi' }]],
   ])('gives the rows a full grouping gives after %s', (_change, next, from = base) => {
     const before = regroup(null, from, today);
+    expect(regroup(before, next, today).rows).toEqual(listRows(groupByDay(next, today)));
+  });
+
+  // A live update's list carries the edit it was made by, so the rows follow it without comparing lists.
+  it.each<[string, CallRecord, (readonly CallRecord[])?]>([
+    ['a new call at the top of a new day', call('n', at(2026, 3, 13, 1))],
+    ['a new call inside a day', call('n', at(2026, 3, 12, 12))],
+    ['a new call closing a day', call('n', at(2026, 3, 12, 1))],
+    ['a new call on a day of its own between two days', call('n', at(2026, 3, 10, 12)), [a, b, older]],
+    ['a call written up', { ...b, contactName: 'Ravi' }],
+    ['a call that moved to another day', { ...b, startedAt: at(2026, 3, 11, 21) }],
+  ])('gives the rows a full grouping gives after a live update: %s', (_change, update, from = base) => {
+    const before = regroup(null, from, today);
+    const next = upsertCall(from, update, false);
     expect(regroup(before, next, today).rows).toEqual(listRows(groupByDay(next, today)));
   });
 

@@ -1,6 +1,7 @@
 import type { CallRecord } from '../../api/callRecord';
-import { listEntries, type EntryGroup, type ListEntry } from '../../common/listEntries';
+import { listEntries, splicedEntries, type EntryGroup, type ListEntry } from '../../common/listEntries';
 import { formatDay } from '../../numbers/format';
+import { editOf } from '../../state/callList';
 
 // The calls of the home list in runs of one day each, and the same runs as one flat list of
 // labels and rows for the virtualised list.
@@ -75,12 +76,35 @@ const sameCalls = (
 
 const callRow = (row: ListRow | undefined) => (row?.kind === 'item' ? row : null);
 
+// Where one call went in: the list's own record of the call it was made by tells at once;
+// otherwise the two lists are compared call by call. -1 when more than one call differs.
+function addedAt(old: readonly CallRecord[], calls: readonly CallRecord[]): number {
+  const edit = editOf(calls);
+  if (edit?.before === old && !edit.replaced) return edit.at;
+  let at = 0;
+  while (at < old.length && calls[at] === old[at]) at += 1;
+  return sameCalls(old, calls, at, old.length, 1) ? at : -1;
+}
+
+// Which one call of a list of the same length changed: -1 for none, null for more than one.
+function changedAt(old: readonly CallRecord[], calls: readonly CallRecord[]): number | null {
+  const edit = editOf(calls);
+  if (edit?.before === old && edit.replaced) return edit.at;
+  let changed = -1;
+  for (let i = 0; i < calls.length; i += 1) {
+    if (calls[i] === old[i]) continue;
+    if (changed !== -1) return null;
+    changed = i;
+  }
+  return changed;
+}
+
 // Older calls appended at the end: the rows so far stay, and the new ones join the last day's card
 // when they continue that day.
 function appended(previous: GroupedRows, calls: readonly CallRecord[]): readonly ListRow[] | null {
   const { rows, today } = previous;
   const old = previous.calls.length;
-  if (calls.length <= old || !sameCalls(previous.calls, calls, 0, old)) return null;
+  if (calls.length <= old || editOf(calls) || !sameCalls(previous.calls, calls, 0, old)) return null;
   const tail = listRows(groupByDay(calls.slice(old), today));
   const lastRow = callRow(rows.at(-1));
   const lastLabel = rows.findLast((row) => row.kind === 'label');
@@ -92,8 +116,18 @@ function appended(previous: GroupedRows, calls: readonly CallRecord[]): readonly
   return [...rows.slice(0, -1), { ...lastRow, last: false }, { ...joined, first: false }, ...tail.slice(2)];
 }
 
-const rowOf = (rows: readonly ListRow[], call: CallRecord | undefined) =>
-  call === undefined ? -1 : rows.findIndex((row) => row.kind === 'item' && row.item === call);
+/**
+ * The row of `call`, the call at `index` of the list: at least as far down the rows, which hold a
+ * label above each day's calls, so the search starts there.
+ */
+function rowOf(rows: readonly ListRow[], call: CallRecord | undefined, index: number): number {
+  if (call === undefined) return -1;
+  for (let at = index; at < rows.length; at += 1) {
+    const row = rows[at];
+    if (row?.kind === 'item' && row.item === call) return at;
+  }
+  return -1;
+}
 
 /** The label of the day whose card holds the row at `index`. */
 const labelOf = (rows: readonly ListRow[], index: number) => {
@@ -110,14 +144,13 @@ function inserted(previous: GroupedRows, calls: readonly CallRecord[]): readonly
   const { rows, today } = previous;
   const old = previous.calls;
   if (calls.length !== old.length + 1) return null;
-  let at = 0;
-  while (at < old.length && calls[at] === old[at]) at += 1;
+  const at = addedAt(old, calls);
   const call = calls[at];
-  if (!call || !sameCalls(old, calls, at, old.length, 1)) return null;
+  if (at < 0 || !call) return null;
   const [head, own] = listRows(groupByDay([call], today));
   if (head?.kind !== 'label' || own?.kind !== 'item') return null;
-  const before = rowOf(rows, old[at - 1]);
-  const after = at < old.length ? rowOf(rows, old[at]) : rows.length;
+  const before = rowOf(rows, old[at - 1], at - 1);
+  const after = at < old.length ? rowOf(rows, old[at], at) : rows.length;
   const earlier = callRow(rows[before]);
   const later = callRow(rows[after]);
   if ((at > 0 && !earlier) || (at < old.length && !later)) return null;
@@ -126,38 +159,32 @@ function inserted(previous: GroupedRows, calls: readonly CallRecord[]): readonly
   if (earlier && earlierDay === head.label) {
     const row = { ...own, first: false, last: earlier.last };
     const closed = earlier.last ? { ...earlier, last: false } : earlier;
-    return [...rows.slice(0, before), closed, row, ...rows.slice(before + 1)];
+    return splicedEntries(rows, before, 1, [closed, row]);
   }
   if (later && laterDay === head.label) {
     const row = { ...own, last: false };
-    return [...rows.slice(0, after), row, { ...later, first: false }, ...rows.slice(after + 1)];
+    return splicedEntries(rows, after, 1, [row, { ...later, first: false }]);
   }
   // A day between two calls of one day cannot be: the list is not in order, so start afresh.
   if (earlierDay !== null && earlierDay === laterDay) return null;
   const start = later ? after - 1 : rows.length;
-  return [...rows.slice(0, start), head, own, ...rows.slice(start)];
+  return splicedEntries(rows, start, 0, [head, own]);
 }
 
 // One call replaced in place by a version of the same day: only its row changes.
 function patched(previous: GroupedRows, calls: readonly CallRecord[]): readonly ListRow[] | null {
   const { rows, today } = previous;
   if (calls.length !== previous.calls.length) return null;
-  let changed = -1;
-  for (let i = 0; i < calls.length; i += 1) {
-    if (calls[i] === previous.calls[i]) continue;
-    if (changed !== -1) return null;
-    changed = i;
-  }
+  const changed = changedAt(previous.calls, calls);
+  if (changed === null) return null;
   if (changed === -1) return rows;
   const was = previous.calls[changed];
   const call = calls[changed];
   if (!was || !call || groupByDay([was, call], today).length !== 1) return null;
-  const at = rows.findIndex((row) => row.kind === 'item' && row.item === was);
+  const at = rowOf(rows, was, changed);
   const row = callRow(rows[at]);
   if (!row) return null;
-  const next = [...rows];
-  next[at] = { ...row, key: call.id, item: call };
-  return next;
+  return splicedEntries(rows, at, 1, [{ ...row, key: call.id, item: call }]);
 }
 
 /**
