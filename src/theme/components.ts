@@ -90,6 +90,8 @@ export function componentSettings(c: ColourRoles): NonNullable<ThemeOptions['com
       },
     },
     MuiTextField: { defaultProps: { variant: 'outlined' } },
+    // The fields' look. The sign-in screen's plain fields draw the same from `fieldSheet`
+    // (`common/PlainTextInput`): a change here goes there too.
     MuiOutlinedInput: {
       styleOverrides: {
         root: ({ ownerState }) => ({
