@@ -191,15 +191,13 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
 }
 
+const asItIs = (text: string) => text;
+
 /**
  * A list of texts: absent or null gives an empty list; an item that is not a string becomes its
  * text. `keep` may swap each text for a copy to keep (e.g. `shared`).
  */
-export function textList(
-  json: JsonObject,
-  key: string,
-  keep: (text: string) => string = (text) => text,
-): readonly string[] {
+export function textList(json: JsonObject, key: string, keep = asItIs): readonly string[] {
   const list = json[key];
   if (list === undefined || list === null) return noTexts;
   if (!Array.isArray(list)) wrong(key);
