@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { getContrastRatio, ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
 import { veskTheme } from '../theme/theme';
 import { categoryColours, CategoryChip, chipColours } from './CategoryChip';
+import { ListSheet } from './WindowList';
 
 describe('CategoryChip', () => {
   function renderChip(category: string) {
@@ -32,6 +34,42 @@ describe('CategoryChip', () => {
     );
     expect(getComputedStyle(pill).borderRadius).toBe('99px');
   });
+
+  it.each(['light', 'dark'] as const)(
+    'draws in a long list as one element that looks as the chip on its own, %s',
+    (mode) => {
+      const draw = (node: ReactNode) => render(<ThemeProvider theme={veskTheme(mode)}>{node}</ThemeProvider>);
+      const looks = (pill: Element, label: Element) => {
+        const [box, text] = [getComputedStyle(pill), getComputedStyle(label)];
+        return {
+          pill: [box.display, box.borderRadius, box.padding, box.alignSelf, box.backgroundColor],
+          label: [
+            text.fontFamily,
+            text.fontSize,
+            text.fontWeight,
+            text.lineHeight,
+            text.letterSpacing,
+            text.color,
+            text.textAlign,
+            text.margin,
+          ],
+        };
+      };
+      const alone = draw(<CategoryChip category="delivery" />);
+      const label = screen.getByText('Delivery');
+      const expected = looks(label.parentElement as Element, label);
+      alone.unmount();
+
+      draw(
+        <ListSheet rowStyles={() => ({})}>
+          <CategoryChip category="delivery" />
+        </ListSheet>,
+      );
+      const chip = screen.getByText('Delivery');
+      expect(chip.children).toHaveLength(0);
+      expect(looks(chip, chip)).toEqual(expected);
+    },
+  );
 });
 
 describe('chipColours', () => {

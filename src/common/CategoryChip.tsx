@@ -1,4 +1,6 @@
+import type { Theme } from '@mui/material/styles';
 import { alpha, decomposeColor, getContrastRatio, recomposeColor, useTheme } from '@mui/material/styles';
+import { usePlainStyles } from '../text/plainStyles';
 import { Text } from '../text/Text';
 
 /** The categories the AI gives a call that get a chip, with their colours. */
@@ -73,14 +75,44 @@ const pillStyle = {
 } as const;
 const labelStyle = { fontSize: '0.75rem', fontWeight: 600, lineHeight: 1.35 } as const;
 
+const chipClass = 'vesk-chip';
+
+/**
+ * The chips' classes for the shared sheet of long lists: the pill with its label's look in one
+ * element, and each category's colours on the theme's card.
+ */
+export function chipSheet(theme: Theme) {
+  const { palette, typography } = theme;
+  const rules: Record<string, object> = {
+    [`.${chipClass}`]: {
+      ...pillStyle,
+      margin: 0,
+      // The label's look: the text element's body type style, cut to the chip's size.
+      ...typography.bodyMedium,
+      ...labelStyle,
+      textAlign: 'left',
+      overflowWrap: 'break-word',
+    },
+  };
+  for (const category of Object.keys(categoryColours)) {
+    const colours = chipColours(category, palette.background.paper, palette.text.primary);
+    if (colours) rules[`.${chipClass}-${category}`] = { backgroundColor: colours.fill, color: colours.label };
+  }
+  return rules;
+}
+
 /**
  * The pill naming a call's AI category; nothing at all for "unknown" or any unlisted category.
- * Styled inline: every row of the call list draws one, so it must cost no style sheet of its own.
+ * In a long list it is one element with the classes of the list's sheet; elsewhere it styles
+ * itself inline, since a style sheet made per chip would cost more than the drawing.
  */
 export function CategoryChip({ category }: { category: string }) {
   const { palette } = useTheme();
+  const plain = usePlainStyles();
   const colours = chipColours(category, palette.background.paper, palette.text.primary);
   if (!colours) return null;
+  if (plain)
+    return <span className={`${chipClass} ${chipClass}-${category}`}>{categoryLabel(category)}</span>;
   return (
     <span style={{ ...pillStyle, backgroundColor: colours.fill }}>
       <Text component="span" align="left" style={{ ...labelStyle, color: colours.label }}>

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { avatarSheet } from '../avatar/CallAvatar';
+import { chipSheet } from './CategoryChip';
 import { PlainStylesContext, textSheet } from '../text/plainStyles';
 import { SectionLabel } from '../text/SectionLabel';
 import type { ItemEntry, ListEntry } from './listEntries';
@@ -34,6 +35,7 @@ const ListStyles = memo(function ListStyles({ rowStyles }: { rowStyles: (theme: 
       styles={(theme: Theme) => ({
         ...textSheet(theme),
         ...avatarSheet(theme),
+        ...chipSheet(theme),
         // The page keeps its place by what stands above the list, not by rows that come and go.
         [`.${listClass}`]: { position: 'relative', width: '100%', overflowAnchor: 'none' },
         // Each row sits at its own offset: rows that come and go move none of the others. Each is
