@@ -139,7 +139,7 @@ test('a reminder can be set with the date and time pickers, and cancelling them 
 
 const reminderList = (page: Page): Locator => page.getByRole('main');
 const bellDot = (page: Page): Locator =>
-  page.getByRole('button', { name: 'Reminders', exact: true }).locator('.MuiBadge-dot');
+  page.getByRole('button', { name: 'Reminders', exact: true }).locator('.vesk-home-header-dot');
 
 /** The group labels and reminder texts of the reminders page, top to bottom. */
 function pageEntries(page: Page): Promise<string[]> {
@@ -157,7 +157,7 @@ test('the reminders page groups the open reminders at a fixed clock; ticking one
   server,
 }) => {
   const token = await startAt(page, server, india(14, 29));
-  await expect(bellDot(page)).not.toHaveClass(/MuiBadge-invisible/);
+  await expect(bellDot(page)).not.toHaveClass(/vesk-home-header-dot-hidden/);
   await page.getByRole('button', { name: 'Reminders', exact: true }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Reminders');
 
@@ -187,7 +187,7 @@ test('the reminders page groups the open reminders at a fixed clock; ticking one
   await page.getByRole('checkbox', { name: 'Pay the ₹2,340 electricity bill online' }).click();
   await expect(page.getByRole('heading', { name: 'Today' })).toBeHidden();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(bellDot(page)).toHaveClass(/MuiBadge-invisible/);
+  await expect(bellDot(page)).toHaveClass(/vesk-home-header-dot-hidden/);
 
   // A reminder's row opens its call; one without a call is not a button.
   await page.getByRole('button', { name: 'Reminders', exact: true }).click();

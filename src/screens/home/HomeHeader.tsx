@@ -3,12 +3,12 @@ import GppGoodIcon from '@mui/icons-material/GppGood';
 import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNoneOutlined';
 import ShieldOutlinedIcon from '@mui/icons-material/ShieldOutlined';
 import TuneIcon from '@mui/icons-material/Tune';
-import Badge from '@mui/material/Badge';
-import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import IconButton from '@mui/material/IconButton';
+import type { Theme } from '@mui/material/styles';
+import { memo, type ReactNode } from 'react';
 import { Tooltip } from '../../common/Tooltip';
-import type { ReactNode } from 'react';
-import { Wordmark } from './Wordmark';
+import { Wordmark, wordmarkClass, wordmarkLook } from './Wordmark';
 
 export interface HomeHeaderProps {
   connected: boolean;
@@ -17,6 +17,68 @@ export interface HomeHeaderProps {
   onReminders: () => void;
   onSpam: () => void;
   onSettings: () => void;
+}
+
+const headerClass = 'vesk-home-header';
+const actionsClass = `${headerClass}-actions`;
+const offlineClass = `${headerClass}-offline`;
+const dotAnchorClass = `${headerClass}-dot-anchor`;
+const dotClass = `${headerClass}-dot`;
+const hiddenDotClass = `${dotClass}-hidden`;
+
+/**
+ * The header's look: one sheet made once, so drawing the header styles nothing per element. The
+ * reminders dot has the look of MUI's dot badge (tertiary, 8 px, at the icon's top right corner,
+ * shrinking away when hidden).
+ */
+function headerSheet(theme: Theme) {
+  const { create, easing, duration } = theme.transitions;
+  return {
+    // 8 px between the 40 px buttons: each keeps a 48 px hit area of its own. When large text leaves
+    // no room beside the wordmark, the buttons move below it, at the end of the row.
+    [`.${headerClass}`]: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, minHeight: 56 },
+    [`.${wordmarkClass}`]: wordmarkLook(theme),
+    [`.${actionsClass}`]: { display: 'flex', alignItems: 'center', gap: 8, marginLeft: 'auto' },
+    [`.${offlineClass}`]: { display: 'flex', padding: 8, color: theme.palette.text.secondary },
+    [`.${dotAnchorClass}`]: {
+      position: 'relative',
+      display: 'inline-flex',
+      verticalAlign: 'middle',
+      flexShrink: 0,
+    },
+    [`.${dotClass}`]: {
+      position: 'absolute',
+      inset: '0 0 auto auto',
+      zIndex: 1,
+      boxSizing: 'border-box',
+      width: 8,
+      height: 8,
+      borderRadius: 4,
+      backgroundColor: theme.palette.tertiary.main,
+      transform: 'scale(1) translate(50%, -50%)',
+      transformOrigin: '100% 0%',
+      transition: create('transform', { easing: easing.easeInOut, duration: duration.enteringScreen }),
+      '@media (forced-colors: active)': { border: '1px solid ButtonBorder' },
+    },
+    [`.${hiddenDotClass}`]: {
+      transform: 'scale(0) translate(50%, -50%)',
+      transition: create('transform', { easing: easing.easeInOut, duration: duration.leavingScreen }),
+    },
+  };
+}
+
+const HeaderStyles = memo(function HeaderStyles() {
+  return <GlobalStyles styles={headerSheet} />;
+});
+
+/** The reminders bell's dot: there while a reminder is due today. */
+function DueDot({ due, children }: { due: boolean; children: ReactNode }) {
+  return (
+    <span className={dotAnchorClass}>
+      {children}
+      <span aria-hidden className={due ? dotClass : `${dotClass} ${hiddenDotClass}`} />
+    </span>
+  );
 }
 
 function HeaderButton({
@@ -41,34 +103,21 @@ function HeaderButton({
 export function HomeHeader(props: HomeHeaderProps) {
   const shield = props.spamProtected ? 'Spam protection is on' : 'Spam protection is off';
   return (
-    // 8 px between the 40 px buttons: each keeps a 48 px hit area of its own. When large text leaves
-    // no room beside the wordmark, the buttons move below it, at the end of the row.
-    <Box
-      component="header"
-      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, minHeight: 56 }}
-    >
+    <header className={headerClass}>
+      <HeaderStyles />
       <Wordmark />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ml: 'auto' }}>
+      <div className={actionsClass}>
         {props.connected ? null : (
           <Tooltip title="Reconnecting to the server">
-            <Box
-              role="img"
-              aria-label="Reconnecting to the server"
-              sx={{ display: 'flex', p: 1, color: 'text.secondary' }}
-            >
+            <div role="img" aria-label="Reconnecting to the server" className={offlineClass}>
               <CloudOffOutlinedIcon />
-            </Box>
+            </div>
           </Tooltip>
         )}
         <HeaderButton label="Reminders" onClick={props.onReminders}>
-          <Badge
-            variant="dot"
-            color="tertiary"
-            invisible={!props.remindersDue}
-            sx={{ '& .MuiBadge-dot': { width: 8, height: 8, minWidth: 8 } }}
-          >
+          <DueDot due={props.remindersDue}>
             <NotificationsNoneOutlinedIcon />
-          </Badge>
+          </DueDot>
         </HeaderButton>
         <HeaderButton label={shield} onClick={props.onSpam}>
           {props.spamProtected ? (
@@ -80,7 +129,7 @@ export function HomeHeader(props: HomeHeaderProps) {
         <HeaderButton label="Settings" onClick={props.onSettings}>
           <TuneIcon />
         </HeaderButton>
-      </Box>
-    </Box>
+      </div>
+    </header>
   );
 }
