@@ -1,8 +1,10 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import type { Theme } from '@mui/material/styles';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { Text } from '../text/Text';
-import { RowButton } from './RowButton';
+import { paletteColour, textBase } from '../text/plainStyles';
+import type { TypeStyleName } from '../theme/typeScale';
+import { StyleSheet } from '../theme/StyleSheet';
 
 export interface CardButtonProps {
   /** Drawn before the texts; decorative (the texts name the card). */
@@ -16,20 +18,55 @@ export interface CardButtonProps {
   readonly onClick: () => void;
 }
 
+const cardClass = 'vesk-card-button';
+const textsClass = `${cardClass}-texts`;
+const titleClass = `${cardClass}-title`;
+const lineClass = `${cardClass}-line`;
+
+// The card's look in a plain sheet: the row of a row button, and its two texts as the app's text
+// element draws a type style aligned to the start. Named together with the button's own class so it
+// wins over the button's reset whichever of the two was inserted first.
+function cardSheet(theme: Theme) {
+  const text = (variant: TypeStyleName) => ({
+    margin: 0,
+    ...textBase,
+    ...theme.typography[variant],
+    textAlign: 'left',
+  });
+  return {
+    [`.MuiButtonBase-root.${cardClass}`]: {
+      width: '100%',
+      display: 'flex',
+      alignItems: 'center',
+      textAlign: 'left',
+      gap: 12,
+      padding: 16,
+      borderRadius: 18,
+    },
+    [`.${textsClass}`]: { flex: 1, minWidth: 0 },
+    [`.${titleClass}`]: text('titleMedium'),
+    [`.${lineClass}`]: text('bodyMedium'),
+  };
+}
+
 /** A tinted card at the top of a list that asks for the user's attention; the whole card is the button. */
 export function CardButton({ icon, title, line, fill, ink, onClick }: CardButtonProps) {
+  const theme = useTheme();
+  const colours = {
+    backgroundColor: typeof fill === 'function' ? fill(theme) : (paletteColour(theme, fill) ?? fill),
+    color: paletteColour(theme, ink) ?? ink,
+  };
   return (
-    <RowButton onClick={onClick} sx={{ gap: 1.5, p: 2, borderRadius: '18px', bgcolor: fill, color: ink }}>
-      {icon}
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <Text component="span" variant="titleMedium" align="left">
-          {title}
-        </Text>
-        <Text component="span" variant="bodyMedium" align="left">
-          {line}
-        </Text>
-      </span>
-      <ChevronRightIcon aria-hidden />
-    </RowButton>
+    <>
+      <StyleSheet rules={cardSheet} />
+      <ButtonBase onClick={onClick} className={cardClass} style={colours}>
+        {icon}
+        <span className={textsClass}>
+          <span className={titleClass}>{title}</span>
+          <span className={lineClass}>{line}</span>
+        </span>
+        <ChevronRightIcon aria-hidden />
+      </ButtonBase>
+    </>
   );
 }

@@ -89,7 +89,8 @@ export function textClasses(
   return names.join(' ');
 }
 
-function paletteColour(theme: Theme, path: string): string | null {
+/** The colour at a theme path such as "text.secondary", or null when the palette has none there. */
+export function paletteColour(theme: Theme, path: string): string | null {
   let value: unknown = theme.palette;
   for (const key of path.split('.')) {
     value = typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;

@@ -3,11 +3,11 @@ import GppGoodIcon from '@mui/icons-material/GppGood';
 import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNoneOutlined';
 import ShieldOutlinedIcon from '@mui/icons-material/ShieldOutlined';
 import TuneIcon from '@mui/icons-material/Tune';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import IconButton from '@mui/material/IconButton';
 import type { Theme } from '@mui/material/styles';
-import { memo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Tooltip } from '../../common/Tooltip';
+import { StyleSheet } from '../../theme/StyleSheet';
 import { Wordmark, wordmarkClass, wordmarkLook } from './Wordmark';
 
 export interface HomeHeaderProps {
@@ -27,7 +27,7 @@ const dotClass = `${headerClass}-dot`;
 const hiddenDotClass = `${dotClass}-hidden`;
 
 /**
- * The header's look: one sheet made once, so drawing the header styles nothing per element. The
+ * The header's look: one plain sheet, so drawing the header styles nothing per element. The
  * reminders dot has the look of MUI's dot badge (tertiary, 8 px, at the icon's top right corner,
  * shrinking away when hidden).
  */
@@ -58,18 +58,14 @@ function headerSheet(theme: Theme) {
       transform: 'scale(1) translate(50%, -50%)',
       transformOrigin: '100% 0%',
       transition: create('transform', { easing: easing.easeInOut, duration: duration.enteringScreen }),
-      '@media (forced-colors: active)': { border: '1px solid ButtonBorder' },
     },
     [`.${hiddenDotClass}`]: {
       transform: 'scale(0) translate(50%, -50%)',
       transition: create('transform', { easing: easing.easeInOut, duration: duration.leavingScreen }),
     },
+    '@media (forced-colors: active)': { [`.${dotClass}`]: { border: '1px solid ButtonBorder' } },
   };
 }
-
-const HeaderStyles = memo(function HeaderStyles() {
-  return <GlobalStyles styles={headerSheet} />;
-});
 
 /** The reminders bell's dot: there while a reminder is due today. */
 function DueDot({ due, children }: { due: boolean; children: ReactNode }) {
@@ -104,7 +100,7 @@ export function HomeHeader(props: HomeHeaderProps) {
   const shield = props.spamProtected ? 'Spam protection is on' : 'Spam protection is off';
   return (
     <header className={headerClass}>
-      <HeaderStyles />
+      <StyleSheet rules={headerSheet} />
       <Wordmark />
       <div className={actionsClass}>
         {props.connected ? null : (
