@@ -58,9 +58,13 @@ function idsOf(list: readonly CallRecord[]): Set<string> {
   return ids;
 }
 
-/** `next` is `list` with `added` added (or calls replaced by ones of the same ids): the ids move on to it. */
+/**
+ * `next` is `list` with `added` added (or calls replaced by ones of the same ids): the ids, if `list`
+ * has gathered them, move on to it.
+ */
 function handIdsOn(list: readonly CallRecord[], next: readonly CallRecord[], added: readonly CallRecord[]) {
-  const ids = idsOf(list);
+  const ids = idsOfList.get(list);
+  if (!ids) return;
   for (const call of added) ids.add(call.id);
   idsOfList.delete(list);
   idsOfList.set(next, ids);
