@@ -38,20 +38,24 @@ function seededCalls(count: number): { json: Record<string, unknown>[]; calls: r
   }
 }
 
-/** Milliseconds each run takes to decode the event text and merge its call into the list. */
-function timeApplying(text: string, calls: readonly CallRecord[]): number[] {
+/**
+ * Milliseconds each run takes to decode its event text and merge its call into the list. Each run
+ * merges into the list the run before made, as the store does with each event.
+ */
+function timeApplying(textOfRun: (run: number) => string, calls: readonly CallRecord[]): number[] {
+  const texts = Array.from({ length: warmUps + runs }, (_, run) => textOfRun(run));
   const times: number[] = [];
-  let length = 0;
-  for (let run = 0; run < warmUps + runs; run += 1) {
+  let list = calls;
+  for (const [run, text] of texts.entries()) {
     const started = performance.now();
     const event = decodeStreamEvent(JSON.parse(text) as Record<string, unknown>);
     if (event.type !== 'call.updated') throw new Error('the event did not decode as "call.updated"');
-    length += upsertCall(calls, event.call, false).length;
+    list = upsertCall(list, event.call, false);
     const took = performance.now() - started;
     if (run >= warmUps) times.push(took);
   }
   // Uses the results, so no engine can drop the work as dead code.
-  if (length === 0) throw new Error('the list came out empty');
+  if (list.length === 0) throw new Error('the list came out empty');
   return times;
 }
 
@@ -66,26 +70,27 @@ export const storeUpdate: Benchmark = {
     const { json, calls } = seededCalls(listLength);
     const middle = json[Math.floor(json.length / 2)];
     if (!middle || calls.length < listLength) throw new Error(`the seed gave only ${calls.length} calls`);
-    // A call in the middle retagged, and a call that was just made, which goes to the top.
+    // A call in the middle retagged, and calls that were just made, which go to the top.
     const retagged = JSON.stringify({
       type: 'call.updated',
       call: { ...middle, tags: ['Work', 'Follow-up'] },
     });
-    const fresh = JSON.stringify({
-      type: 'call.updated',
-      call: {
-        ...middle,
-        id: 'bench-new-call',
-        startedAt: Date.now(),
-        status: 'processing',
-        summary: null,
-        tags: [],
-      },
-    });
+    const fresh = (run: number) =>
+      JSON.stringify({
+        type: 'call.updated',
+        call: {
+          ...middle,
+          id: `bench-new-call-${run}`,
+          startedAt: Date.now() + run,
+          status: 'processing',
+          summary: null,
+          tags: [],
+        },
+      });
     const how = `median of ${runs} runs after ${warmUps} to warm up`;
     // In microseconds: the figures print with one decimal, and the budget is one millisecond.
     const micro = (ms: number) => ms * 1000;
-    const updated = timeApplying(retagged, calls);
+    const updated = timeApplying(() => retagged, calls);
     const added = timeApplying(fresh, calls);
     return [
       { label: 'a loaded call changes', value: micro(median(updated)), unit: 'µs', budget: 1000, note: how },
@@ -94,7 +99,13 @@ export const storeUpdate: Benchmark = {
         value: micro(percentile(updated, 0.95)),
         unit: 'µs',
       },
-      { label: 'a new call arrives', value: micro(median(added)), unit: 'µs', budget: 1000 },
+      {
+        label: 'a new call arrives',
+        value: micro(median(added)),
+        unit: 'µs',
+        budget: 1000,
+        note: `a new call each run: the list grows to ${(listLength + warmUps + runs).toLocaleString('en-US')}`,
+      },
       { label: 'a new call arrives, 95th percentile', value: micro(percentile(added, 0.95)), unit: 'µs' },
     ];
   },
