@@ -7,7 +7,7 @@ const pill = 999;
  * A hit area of at least 48 by 48 around a control drawn smaller (icon buttons, chips, text and
  * dialog buttons), without changing how it looks: an invisible box centred on the control.
  */
-const hitArea = {
+export const hitArea = {
   position: 'relative',
   '&::after': {
     content: '""',

@@ -3,10 +3,11 @@ import GppGoodIcon from '@mui/icons-material/GppGood';
 import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNoneOutlined';
 import ShieldOutlinedIcon from '@mui/icons-material/ShieldOutlined';
 import TuneIcon from '@mui/icons-material/Tune';
-import IconButton from '@mui/material/IconButton';
-import type { Theme } from '@mui/material/styles';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Tooltip } from '../../common/Tooltip';
+import { hitArea } from '../../theme/components';
 import { StyleSheet } from '../../theme/StyleSheet';
 import { Wordmark, wordmarkClass, wordmarkLook } from './Wordmark';
 
@@ -22,6 +23,7 @@ export interface HomeHeaderProps {
 const headerClass = 'vesk-home-header';
 const actionsClass = `${headerClass}-actions`;
 const offlineClass = `${headerClass}-offline`;
+const buttonClass = `${headerClass}-button`;
 const dotAnchorClass = `${headerClass}-dot-anchor`;
 const dotClass = `${headerClass}-dot`;
 const hiddenDotClass = `${dotClass}-hidden`;
@@ -33,6 +35,7 @@ const hiddenDotClass = `${dotClass}-hidden`;
  */
 function headerSheet(theme: Theme) {
   const { create, easing, duration } = theme.transitions;
+  const button = `.MuiButtonBase-root.${buttonClass}`;
   return {
     // 8 px between the 40 px buttons: each keeps a 48 px hit area of its own. When large text leaves
     // no room beside the wordmark, the buttons move below it, at the end of the row.
@@ -40,6 +43,23 @@ function headerSheet(theme: Theme) {
     [`.${wordmarkClass}`]: wordmarkLook(theme),
     [`.${actionsClass}`]: { display: 'flex', alignItems: 'center', gap: 8, marginLeft: 'auto' },
     [`.${offlineClass}`]: { display: 'flex', padding: 8, color: theme.palette.text.secondary },
+    // MUI's icon button, with the app's 48 px hit area; named together with the button's own class
+    // so it wins over the button's reset whichever of the two was inserted first.
+    [button]: {
+      position: hitArea.position,
+      flex: '0 0 auto',
+      textAlign: 'center',
+      fontSize: theme.typography.pxToRem(24),
+      padding: 8,
+      borderRadius: '50%',
+      color: theme.palette.action.active,
+      transition: create('background-color', { duration: duration.shortest }),
+    },
+    [`${button}:hover`]: {
+      backgroundColor: alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
+    },
+    '@media (hover: none)': { [`${button}:hover`]: { backgroundColor: 'transparent' } },
+    [`${button}::after`]: hitArea['&::after'],
     [`.${dotAnchorClass}`]: {
       position: 'relative',
       display: 'inline-flex',
@@ -88,9 +108,9 @@ function HeaderButton({
 }) {
   return (
     <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={onClick}>
+      <ButtonBase aria-label={label} onClick={onClick} className={buttonClass} centerRipple focusRipple>
         {children}
-      </IconButton>
+      </ButtonBase>
     </Tooltip>
   );
 }
