@@ -75,28 +75,13 @@ describe('WindowList', () => {
     expect(shown).not.toContain('r0');
   });
 
-  it.each([
-    ['down', 0, 'r498', 'r513'],
-    ['up', 51_000, 'r493', 'r508'],
-  ])(
-    'draws 600 px ahead of the screen where the page is heading and 100 px behind, heading %s',
-    (_heading, from, first, last) => {
-      renderThemed(<WindowList entries={entries} context={null} renderItem={row} rowStyles={noStyles} />);
-      scrollTo(from);
-      // The screen's 768 px from 50,000 px; the rows start 46 px into the list, 100 px apart.
-      scrollTo(50_000);
-      const shown = screen.getAllByText(/^r\d+$/).map((p) => p.textContent);
-      expect([shown[0], shown.at(-1)]).toEqual([first, last]);
-    },
-  );
-
   it('scrolls by what a row above the screen grew, so what is on screen stays put', () => {
     const report = stubResizeObserver();
     const scrollBy = vi.fn();
     vi.stubGlobal('scrollBy', scrollBy);
     renderThemed(<WindowList entries={entries} context={null} renderItem={row} rowStyles={noStyles} />);
-    scrollTo(1_900);
-    // r18 starts at 1,846 px: above the screen's top, within the rows drawn behind it.
+    scrollTo(2_046);
+    // r18 starts at 1,846 px: above the screen's top, within the rows drawn ahead.
     report(wrapperOf('r18'), 130);
     expect(scrollBy).toHaveBeenCalledWith(0, 30);
     expect(listHeight()).toBe(46 + 1_000 * 100 + 30);

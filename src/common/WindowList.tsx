@@ -76,11 +76,8 @@ export function ListSheet({
   );
 }
 
-/**
- * Rows drawn beyond the screen, in px: ahead, where the page is heading, and behind it, should it
- * turn back.
- */
-const overscan = { ahead: 600, behind: 100 } as const;
+/** Rows drawn beyond the screen, in px: above, and below where a fling is heading. */
+const overscan = { above: 200, below: 600 } as const;
 
 /** The list's offset from the top of the page, whatever transforms stand above it. */
 function pageTop(element: HTMLElement): number {
@@ -96,21 +93,13 @@ interface View {
   height: number;
   /** The list's offset from the top of the page. */
   listTop: number;
-  /** The page last moved up, towards the list's start. */
-  up: boolean;
-}
-
-/** The view at the scroll position `scrollY`, heading wherever it moved from the last one. */
-function scrolledTo(view: View, scrollY: number): View {
-  return { ...view, scrollY, up: scrollY === view.scrollY ? view.up : scrollY < view.scrollY };
 }
 
 /** The first and the last entry (exclusive) to draw for the window's scroll position. */
 function drawnRange(offsets: RowOffsets, view: View): readonly [number, number] {
   if (offsets.count === 0) return [0, 0];
   const top = view.scrollY - view.listTop;
-  const [above, below] = view.up ? [overscan.ahead, overscan.behind] : [overscan.behind, overscan.ahead];
-  return [offsets.indexAt(top - above), offsets.indexAt(top + view.height + below) + 1];
+  return [offsets.indexAt(top - overscan.above), offsets.indexAt(top + view.height + overscan.below) + 1];
 }
 
 const sameRange = (a: readonly [number, number], b: readonly [number, number]) =>
@@ -160,9 +149,9 @@ export function WindowList<T, C>({
   const list = useRef<HTMLDivElement>(null);
   // Read on scroll and resize, and where the layout is done (after a commit the page may not be
   // laid out yet, and reading the scroll position there would lay it out early).
-  const view = useRef<View>({ scrollY: 0, height: 0, listTop: 0, up: false });
+  const view = useRef<View>({ scrollY: 0, height: 0, listTop: 0 });
   const [range, setRange] = useState(() =>
-    drawnRange(offsets, { scrollY: window.scrollY, height: window.innerHeight, listTop: 0, up: false }),
+    drawnRange(offsets, { scrollY: window.scrollY, height: window.innerHeight, listTop: 0 }),
   );
   // Read by the observers and the scroll handler, which outlive a render.
   const latest = useRef({ entries, offsets, range });
@@ -224,7 +213,7 @@ export function WindowList<T, C>({
 
   useEffect(() => {
     const onScroll = () => {
-      view.current = scrolledTo(view.current, window.scrollY);
+      view.current.scrollY = window.scrollY;
       place(true);
     };
     const onResize = () => {
@@ -247,8 +236,7 @@ export function WindowList<T, C>({
     const element = list.current;
     if (!element) return;
     const measure = () => {
-      const height = window.innerHeight;
-      view.current = { ...scrolledTo(view.current, window.scrollY), height, listTop: pageTop(element) };
+      view.current = { scrollY: window.scrollY, height: window.innerHeight, listTop: pageTop(element) };
       place(false);
     };
     measure();
