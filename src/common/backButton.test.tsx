@@ -70,6 +70,8 @@ describe('the browser back button', () => {
     await waitFor(() => expect(depth()).toBe(1));
     view.rerender(<p>home</p>);
     await waitFor(() => expect(depth()).toBe(0));
+    // Going back through the entries leaves the page's offset to the app, not the browser.
+    expect(window.history.scrollRestoration).toBe('manual');
     view.unmount();
   });
 });

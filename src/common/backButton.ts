@@ -47,6 +47,10 @@ const depthOf = (state: unknown): number => {
  * replaces another keeps the one entry. Gives the function that stops following.
  */
 export function followBrowserHistory(history: History = window.history): () => void {
+  // The app puts each page's offset back itself (a page opens at its top, the calls where they were
+  // left). The browser's own restoring would land some time after a move through these entries, with
+  // the offset saved when a page was opened over the list, and throw the list's place away.
+  history.scrollRestoration = 'manual';
   let ownMoves = 0;
   let scheduled = false;
   const sync = () => {
