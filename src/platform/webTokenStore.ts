@@ -67,9 +67,13 @@ export function webTokenStore(
     async get() {
       // A first start has no database yet; creating one just to find it empty would slow start-up.
       if (!database && !(await exists())) return null;
+      // The sealed token and its key are asked for together: start-up waits for one round trip
+      // to the database, not two.
       const d = await db();
-      const sealed = (await inStore(d, VALUES, 'readonly', (s) => s.get(TOKEN))) as Sealed | undefined;
-      const k = sealed ? await key(false) : null;
+      const [sealed, k] = await Promise.all([
+        inStore(d, VALUES, 'readonly', (s) => s.get(TOKEN)) as Promise<Sealed | undefined>,
+        key(false),
+      ]);
       if (!sealed || !k) return null;
       try {
         const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, k, sealed.data);
