@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { isJsonObject, withDefault } from './decode.ts';
+import { withDefault } from './decode.ts';
 import { textOf } from './fields.ts';
 
 // Lenient readers shared by the records' schemas: the server is loose about a few keys, and the app
@@ -40,19 +40,3 @@ export const roundedInt = withDefault(
   ),
   0,
 );
-
-/**
- * `schema` when the value is a JSON object, null for any other value (absent, a string, a list).
- * An object that does not match `schema` is still refused.
- */
-export function onlyWhenObject<S extends z.ZodMiniType>(schema: S) {
-  return z.union([
-    schema,
-    z.pipe(
-      z
-        .optional(z.unknown())
-        .check(z.refine((value) => !isJsonObject(value), { message: 'expected an object' })),
-      z.transform((): null => null),
-    ),
-  ]);
-}

@@ -73,7 +73,7 @@ export function listOf<T>(value: unknown, read: (item: unknown) => T): T[] {
 }
 
 /** The list with nothing in it that every record without items shares. */
-export const noTexts: readonly string[] = Object.freeze([]);
+const noTexts: readonly string[] = Object.freeze([]);
 
 // Texts that repeat from call to call (numbers, names, tags, categories, products) are kept once,
 // however many records hold them. The table starts over when it is full, so it stays small.

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import type { Theme } from '@mui/material/styles';
+import type { Rules } from '../theme/styleSheet';
 import { enterKeyHandler } from './enterKey';
 import type { TextInputProps } from './TextInput';
 
@@ -13,8 +14,6 @@ const box = `${field}-box`;
 const input = `${field}-input`;
 const outline = `${field}-outline`;
 const helper = `${field}-helper`;
-
-type Rules = Record<string, object>;
 
 /** Selectors of one element of the field for each state in which the label sits on the outline. */
 function raised(element: string): string {
