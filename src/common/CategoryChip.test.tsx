@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
 import { veskTheme } from '../theme/theme';
 import { categoryColours, CategoryChip, chipColours } from './CategoryChip';
-import { ListSheet } from './WindowList';
+import { ListSheet } from './ListSheet';
 
 describe('CategoryChip', () => {
   function renderChip(category: string) {

@@ -1,7 +1,5 @@
-import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
 import {
-  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -11,10 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { avatarSheet } from '../avatar/CallAvatar';
-import { chipSheet } from './CategoryChip';
-import { PlainStylesContext, textSheet } from '../text/plainStyles';
 import { SectionLabel } from '../text/SectionLabel';
+import { listClasses, ListSheet, type Rules } from './ListSheet';
 import type { ItemEntry, ListEntry } from './listEntries';
 import { layoutOf, RowHeights } from './listLayout';
 import type { RowOffsets } from './rowOffsets';
@@ -22,59 +18,7 @@ import type { RowOffsets } from './rowOffsets';
 export type { ListEntry, ItemEntry } from './listEntries';
 export { RowHeights } from './listLayout';
 
-const labelClass = 'vesk-list-label';
-const listClass = 'vesk-window-list';
-const rowClass = 'vesk-window-row';
-
-type Rules = Record<string, unknown>;
-
-/** The list's one style sheet: the shared elements' classes, the list's own and the rows'. */
-const ListStyles = memo(function ListStyles({ rowStyles }: { rowStyles: (theme: Theme) => Rules }) {
-  return (
-    <GlobalStyles
-      styles={(theme: Theme) => ({
-        ...textSheet(theme),
-        ...avatarSheet(theme),
-        ...chipSheet(theme),
-        // The page keeps its place by what stands above the list, not by rows that come and go.
-        [`.${listClass}`]: { position: 'relative', width: '100%', overflowAnchor: 'none' },
-        // Each row sits at its own offset: rows that come and go move none of the others. Each is
-        // painted on its own, so a frame repaints only the rows that came into view.
-        [`.${rowClass}`]: {
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: '100%',
-          contain: 'layout paint style',
-        },
-        // A focus ring drawn outside its row is not cut off, and lies over the rows beside it.
-        [`.${rowClass}:focus-within`]: { contain: 'layout style', zIndex: 1 },
-        // The label keeps its bottom margin inside its own box, so its measured height is whole.
-        [`.${labelClass}`]: { paddingTop: 20, display: 'flow-root' },
-        ...rowStyles(theme),
-      })}
-    />
-  );
-});
-
-/**
- * The rows of a list inside the list's sheet: the shared elements draw with its classes. A list
- * puts its rows here; a test can draw one row as the list does.
- */
-export function ListSheet({
-  rowStyles,
-  children,
-}: {
-  rowStyles: (theme: Theme) => Rules;
-  children: ReactNode;
-}) {
-  return (
-    <PlainStylesContext value>
-      <ListStyles rowStyles={rowStyles} />
-      {children}
-    </PlainStylesContext>
-  );
-}
+const { list: listClass, row: rowClass, label: labelClass } = listClasses;
 
 /** Rows drawn beyond the screen, in px: above, and below where a fling is heading. */
 const overscan = { above: 200, below: 600 } as const;

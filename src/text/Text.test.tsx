@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ListSheet } from '../common/WindowList';
+import { ListSheet } from '../common/ListSheet';
 import { veskTheme } from '../theme/theme';
 import { SectionLabel } from './SectionLabel';
 import { overflowStyle, Text, type TextProps } from './Text';

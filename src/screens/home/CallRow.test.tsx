@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { makeCall, morning, summaryJson } from '../../test/json';
-import { ListSheet } from '../../common/WindowList';
+import { ListSheet } from '../../common/ListSheet';
 import { CallRow, callRowStyles, sameRow, type CallRowProps } from './CallRow';
 import { renderThemed } from '../../test/render';
 
