@@ -1,6 +1,5 @@
 import ForumOutlinedIcon from '@mui/icons-material/ForumOutlined';
-import Box from '@mui/material/Box';
-import Stack from '@mui/material/Stack';
+import type { Theme } from '@mui/material/styles';
 import { memo, Suspense, useCallback, useEffect, useState } from 'react';
 import { sameFields, useStore, useStoreHandle, useStoreValue } from '../../state/useStore';
 import type { AppState } from '../../state/AppState';
@@ -11,6 +10,7 @@ import type { TagChipsProps } from './TagChips';
 import { focusNextHeading, forgetOpener, rememberOpener } from '../../common/pageFocus';
 import { useOpensAtTop } from '../../common/pageScroll';
 import { Text } from '../../text/Text';
+import { StyleSheet } from '../../theme/StyleSheet';
 import { AttentionCard } from './AttentionCard';
 import { captureCardText, remindersDueToday, heldCallsLine, heldCallsTitle } from './attention';
 import { CallList } from './CallList';
@@ -28,8 +28,34 @@ const TagChips = retryingLazy<TagChipsProps>(() =>
   import('./TagChips').then((m) => ({ default: m.TagChips })),
 );
 
+const pageClass = 'vesk-calls-page';
+const topClass = `${pageClass}-top`;
+const tagChipsSpaceClass = `${pageClass}-tag-chips-space`;
+const emptyClass = `${pageClass}-empty`;
+const emptyIconClass = `${emptyClass}-icon`;
+
+// The page's static look in one plain sheet. The icon's rule is named together with the icon's own
+// class so it wins over the icon's size whichever of the two was inserted first.
+function callsPageSheet(theme: Theme) {
+  return {
+    [`.${topClass}`]: { display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 8 },
+    [`.${tagChipsSpaceClass}`]: { height: 'calc(0.875rem * 1.43 + 26px)' },
+    [`.${emptyClass}`]: {
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      textAlign: 'center',
+      paddingTop: 64,
+      paddingLeft: 24,
+      paddingRight: 24,
+      gap: 12,
+    },
+    [`.MuiSvgIcon-root.${emptyIconClass}`]: { fontSize: 40, color: theme.palette.text.secondary },
+  };
+}
+
 function TagChipsSpace() {
-  return <Box aria-hidden sx={{ height: 'calc(0.875rem * 1.43 + 26px)' }} />;
+  return <div aria-hidden className={tagChipsSpaceClass} />;
 }
 
 /** Where the calls page leads. */
@@ -50,15 +76,15 @@ export interface HeldCallsCard {
 
 function EmptyState() {
   return (
-    <Stack sx={{ alignItems: 'center', textAlign: 'center', pt: 8, px: 3, gap: 1.5 }}>
-      <ForumOutlinedIcon sx={{ fontSize: 40, color: 'text.secondary' }} />
+    <div className={emptyClass}>
+      <ForumOutlinedIcon className={emptyIconClass} />
       <Text component="h2" variant="titleMedium" align="center">
         Your calls will appear here
       </Text>
       <Text variant="bodyMedium" color="text.secondary" align="center">
         After your next call, its transcript and summary show up here.
       </Text>
-    </Stack>
+    </div>
   );
 }
 
@@ -107,7 +133,7 @@ const CallsPageTop = memo(function CallsPageTop({ actions, heldCalls }: CallsPag
     [guarded, store],
   );
   return (
-    <Stack sx={{ gap: 1.5, pt: 1 }}>
+    <div className={topClass}>
       <HomeHeader
         connected={top.connected}
         remindersDue={top.remindersDue}
@@ -130,7 +156,7 @@ const CallsPageTop = memo(function CallsPageTop({ actions, heldCalls }: CallsPag
           <TagChips tags={top.tags} selected={top.tagFilter} onChoose={chooseTag} />
         </Suspense>
       ) : null}
-    </Stack>
+    </div>
   );
 });
 
@@ -209,7 +235,8 @@ export function CallsPage({ actions, heldCalls }: CallsPageProps) {
   const loadOlderQuietly = useCallback(() => void store.loadOlderCalls().catch(() => undefined), [store]);
 
   return (
-    <PullToRefresh onRefresh={refresh} sx={{ minHeight: '100dvh', px: 2, pb: 4, maxWidth: 640, mx: 'auto' }}>
+    <PullToRefresh onRefresh={refresh}>
+      <StyleSheet rules={callsPageSheet} />
       <CallsPageTop actions={actions} heldCalls={heldCalls} />
       <CallsSection onOpen={openCall} onNearEnd={loadOlderQuietly} place={place} onLeave={keepPlace} />
     </PullToRefresh>

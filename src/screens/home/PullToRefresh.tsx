@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { StyleSheet } from '../../theme/StyleSheet';
 import { pullTrigger, usePullToRefresh } from './usePullToRefresh';
 
 const size = 32;
@@ -46,24 +46,39 @@ function RefreshIndicator({ offset, refreshing }: { offset: number; refreshing: 
   );
 }
 
+const mainClass = 'vesk-pull-to-refresh';
+
+// The page's column: at least the screen's height, 640 px at most and centred, with room on the
+// sides and below the last entry.
+const mainSheet = () => ({
+  [`.${mainClass}`]: {
+    minHeight: '100dvh',
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingBottom: 32,
+    maxWidth: 640,
+    marginLeft: 'auto',
+    marginRight: 'auto',
+  },
+});
+
 /**
- * The page's main region, which can be pulled down to refresh. The pull's state lives here, so a
- * pull redraws the ring and not the page passed in as children.
+ * The page's main region, the column of a list page, which can be pulled down to refresh. The
+ * pull's state lives here, so a pull redraws the ring and not the page passed in as children.
  */
 export function PullToRefresh({
   onRefresh,
-  sx,
   children,
 }: {
   onRefresh: () => Promise<unknown>;
-  sx?: SxProps<Theme>;
   children: ReactNode;
 }) {
   const pull = usePullToRefresh(onRefresh);
   return (
-    <Box component="main" {...pull.handlers} sx={sx}>
+    <main {...pull.handlers} className={mainClass}>
+      <StyleSheet rules={mainSheet} />
       <RefreshIndicator offset={pull.offset} refreshing={pull.refreshing} />
       {children}
-    </Box>
+    </main>
   );
 }

@@ -70,10 +70,7 @@ export default function RemindersScreen({ onBack }: PageProps) {
   return (
     <>
       <PageBar onBack={onBack} title="Reminders" />
-      <PullToRefresh
-        onRefresh={refresh}
-        sx={{ minHeight: '100dvh', px: 2, pb: 4, maxWidth: 640, mx: 'auto' }}
-      >
+      <PullToRefresh onRefresh={refresh}>
         {rows.length === 0 ? (
           <NoReminders />
         ) : (
