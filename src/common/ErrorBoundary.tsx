@@ -1,8 +1,9 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { Text } from '../text/Text';
+import { StyleSheet } from '../theme/StyleSheet';
 import { useBackAction } from './backButton';
+import { buttonSheet, PlainButton } from './PlainButton';
 import { useFocusedHeading } from './pageFocus';
 import { retryFailedLoads } from './retryingLazy';
 
@@ -68,9 +69,10 @@ function SomethingWentWrong({ onRetry, onBack }: { onRetry: () => void; onBack?:
       <Text ref={heading} component="h1" variant="titleLarge" align="center" tabIndex={-1}>
         Something went wrong
       </Text>
-      <Button variant="contained" onClick={onRetry} sx={{ minHeight: 48, minWidth: 120 }}>
+      <StyleSheet rules={buttonSheet} />
+      <PlainButton variant="contained" onClick={onRetry} style={{ minHeight: 48, minWidth: 120 }}>
         Try again
-      </Button>
+      </PlainButton>
     </Box>
   );
 }

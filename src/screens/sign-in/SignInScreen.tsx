@@ -1,9 +1,9 @@
 import { useState, type FormEvent } from 'react';
-import Button from '@mui/material/Button';
 import type { Theme } from '@mui/material/styles';
 import { ApiException } from '../../api/ApiException';
 import { useStore } from '../../state/useStore';
 import { BlobAvatar } from '../../avatar/BlobAvatar';
+import { buttonSheet, PlainButton } from '../../common/PlainButton';
 import { fieldSheet, PlainTextInput } from '../../common/PlainTextInput';
 import { useBusy } from '../../common/useBusy';
 import { PlainStylesContext, textSheet } from '../../text/plainStyles';
@@ -29,6 +29,7 @@ function signInSheet(theme: Theme) {
   return {
     ...textSheet(theme),
     ...fieldSheet(theme),
+    ...buttonSheet(theme),
     [`.${screenClass}`]: {
       minHeight: '100dvh',
       padding: '64px 24px 32px',
@@ -129,17 +130,17 @@ export function SignInScreen() {
               {shownError}
             </Text>
           ) : null}
-          <Button type="submit" variant="contained" size="large" disabled={busy} fullWidth>
+          <PlainButton type="submit" variant="contained" size="large" disabled={busy} fullWidth>
             {codeShown ? 'Verify' : 'Continue'}
-          </Button>
+          </PlainButton>
           {codeShown ? (
-            <Button variant="text" disabled={busy} onClick={() => setCodeShown(false)}>
+            <PlainButton variant="text" disabled={busy} onClick={() => setCodeShown(false)}>
               Use a different number
-            </Button>
+            </PlainButton>
           ) : !serverShown ? (
-            <Button variant="text" sx={{ color: 'text.secondary' }} onClick={() => setServerShown(true)}>
+            <PlainButton variant="text" muted onClick={() => setServerShown(true)}>
               Change server
-            </Button>
+            </PlainButton>
           ) : null}
         </form>
       </main>

@@ -1,0 +1,143 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha, type Theme } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
+import type { Rules } from '../theme/styleSheet';
+
+export type PlainButtonVariant = 'contained' | 'text';
+export type PlainButtonSize = 'medium' | 'large';
+
+export interface PlainButtonProps {
+  /** `contained`: a screen's main action, filled; `text`: a quieter one, only its words. */
+  readonly variant: PlainButtonVariant;
+  readonly size?: PlainButtonSize;
+  /** As wide as its container. */
+  readonly fullWidth?: boolean;
+  /** Words in the secondary text colour, for a way out that should not draw the eye. */
+  readonly muted?: boolean;
+  readonly type?: 'button' | 'submit';
+  readonly disabled?: boolean;
+  readonly onClick?: () => void;
+  /** Sizes of this one button over its look (a larger minimum, say). */
+  readonly style?: CSSProperties;
+  readonly children: ReactNode;
+}
+
+const variants: readonly PlainButtonVariant[] = ['contained', 'text'];
+const sizes: readonly PlainButtonSize[] = ['medium', 'large'];
+
+const lookClass = (variant: PlainButtonVariant, size: PlainButtonSize) => `vesk-button-${variant}-${size}`;
+const variantClass = (variant: PlainButtonVariant) => `vesk-button-${variant}`;
+const fullWidthClass = 'vesk-button-full-width';
+const mutedClass = 'vesk-button-muted';
+
+// Named together with the base's own class, so these rules win over its reset whichever of the two
+// was inserted first.
+const on = (className: string) => `.MuiButtonBase-root.${className}`;
+
+/** MUI's padding for each variant and size. */
+const paddings: Record<PlainButtonVariant, Record<PlainButtonSize, string>> = {
+  contained: { medium: '6px 16px', large: '8px 22px' },
+  text: { medium: '6px 8px', large: '8px 11px' },
+};
+
+type ButtonOverride = (props: {
+  ownerState: { variant: PlainButtonVariant; size: PlainButtonSize; color: 'primary' };
+  theme: Theme;
+}) => object;
+
+/** What the app's theme adds to MUI's button (shape, weight, size, colour, hit area). */
+function themedLook(theme: Theme, variant: PlainButtonVariant, size: PlainButtonSize): Record<string, unknown> {
+  const root = theme.components?.MuiButton?.styleOverrides?.root as ButtonOverride | object | undefined;
+  const look = typeof root === 'function' ? root({ ownerState: { variant, size, color: 'primary' }, theme }) : root;
+  return { ...look };
+}
+
+/** A style object's own declarations at `selector`, and its `&`-nested blocks as rules of their own. */
+function rulesAt(selector: string, style: Record<string, unknown>): Record<string, object> {
+  const own: Record<string, unknown> = {};
+  const rules: Record<string, object> = { [selector]: own };
+  for (const [key, value] of Object.entries(style)) {
+    if (key.startsWith('&')) rules[selector + key.slice(1)] = value as object;
+    else own[key] = value;
+  }
+  return rules;
+}
+
+/** One variant and size of MUI's button (primary, no elevation), in MUI's order: the theme's additions last. */
+function look(theme: Theme, variant: PlainButtonVariant, size: PlainButtonSize): Record<string, unknown> {
+  const { palette, typography, transitions } = theme;
+  return {
+    ...typography.button,
+    minWidth: 64,
+    transition: transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], {
+      duration: transitions.duration.short,
+    }),
+    ...(variant === 'contained'
+      ? { color: palette.primary.contrastText, backgroundColor: palette.primary.main }
+      : { color: palette.primary.main }),
+    padding: paddings[variant][size],
+    ...(size === 'large' ? { fontSize: typography.pxToRem(15) } : {}),
+    ...themedLook(theme, variant, size),
+  };
+}
+
+/**
+ * The classes `PlainButton` draws with: MUI's contained and text buttons (primary, no elevation) as
+ * the app's theme draws them, in the same colours, type style, shape, transitions, hover and
+ * disabled looks; MUI's button base under them keeps the ripple and the keyboard focus ring.
+ * A screen that shows the button puts these rules in its style sheet.
+ */
+export function buttonSheet(theme: Theme): Rules {
+  const { palette } = theme;
+  const contained = on(variantClass('contained'));
+  const text = on(variantClass('text'));
+  const rules: Record<string, object> = {};
+  for (const variant of variants)
+    for (const size of sizes) Object.assign(rules, rulesAt(on(lookClass(variant, size)), look(theme, variant, size)));
+  return {
+    ...rules,
+    [on(fullWidthClass)]: { width: '100%' },
+    [on(mutedClass)]: { color: palette.text.secondary },
+    '@media (hover: hover)': {
+      [`${contained}:hover`]: { backgroundColor: palette.primary.dark },
+      [`${text}:hover`]: { backgroundColor: alpha(palette.primary.main, palette.action.hoverOpacity) },
+    },
+    [`${contained}.Mui-disabled`]: {
+      color: palette.action.disabled,
+      backgroundColor: palette.action.disabledBackground,
+    },
+    [`${text}.Mui-disabled`]: { color: palette.action.disabled },
+  };
+}
+
+/**
+ * A button with the look of MUI's contained or text button, drawn from the classes of
+ * `buttonSheet` instead of styles worked out for each button, with the same ripple and focus ring.
+ */
+export function PlainButton({
+  variant,
+  size = 'medium',
+  fullWidth,
+  muted,
+  type = 'button',
+  disabled,
+  onClick,
+  style,
+  children,
+}: PlainButtonProps) {
+  const classes = [variantClass(variant), lookClass(variant, size)];
+  if (fullWidth) classes.push(fullWidthClass);
+  if (muted) classes.push(mutedClass);
+  return (
+    <ButtonBase
+      className={classes.join(' ')}
+      type={type}
+      disabled={disabled}
+      onClick={onClick}
+      style={style}
+      focusRipple
+    >
+      {children}
+    </ButtonBase>
+  );
+}
