@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlobAvatar } from './BlobAvatar';
-import { bodyPath, creature } from './blobGeometry';
+import { creatureDrawing } from './blobGeometry';
 
 /** The media queries listened to while the test runs. */
 let watched: string[] = [];
@@ -31,7 +31,7 @@ afterEach(() => {
 describe('BlobAvatar', () => {
   it('draws the body of its seed', () => {
     const { container } = render(<BlobAvatar seed="+919812345678" size={50} mood="neutral" />);
-    expect(container.querySelector('path')).toHaveAttribute('d', bodyPath(creature('+919812345678')));
+    expect(container.querySelector('path')).toHaveAttribute('d', creatureDrawing('+919812345678').body);
   });
 
   it.each([

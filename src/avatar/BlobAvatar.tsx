@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { opennessFor } from './blink';
-import { creatureDrawing, creatureScale, eyeRects, eyeTransform, type Mood } from './blobGeometry';
+import { creatureDrawing, eyesPath, type Mood } from './blobGeometry';
 import { useBlink } from './useBlink';
 
 export type { Mood } from './blobGeometry';
@@ -17,27 +17,17 @@ export interface BlobAvatarProps {
 
 const svgStyle = { display: 'block', flexShrink: 0 } as const;
 
-/** The creature as SVG: a pure function of the seed, the mood and how open the eyes are. */
+/**
+ * The creature as SVG: a pure function of the seed, the mood and how open the eyes are. The body
+ * and the eyes are one path each, already placed in the square, so the drawing is three elements
+ * with no transforms to work out.
+ */
 function drawBlob(seed: string, size: number, mood: Mood, openness: number) {
   const drawing = creatureDrawing(seed);
   return (
     <svg width={size} height={size} viewBox="-1 -1 2 2" aria-hidden="true" focusable="false" style={svgStyle}>
-      <g transform={`scale(${creatureScale})`}>
-        <path d={drawing.body} fill={drawing.creature.colour} transform={`rotate(${drawing.turn})`} />
-        {eyeRects(drawing.creature, mood, openness).map((eye) => (
-          <rect
-            key={eye.side}
-            transform={eyeTransform(eye)}
-            x={eye.x}
-            y={eye.y}
-            width={eye.width}
-            height={eye.height}
-            rx={eye.radius}
-            ry={eye.radius}
-            fill={drawing.eyes}
-          />
-        ))}
-      </g>
+      <path d={drawing.body} fill={drawing.creature.colour} />
+      <path d={eyesPath(drawing.creature, mood, openness)} fill={drawing.eyes} />
     </svg>
   );
 }

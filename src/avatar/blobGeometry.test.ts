@@ -2,11 +2,14 @@ import { describe, expect, it } from 'vitest';
 import {
   bodyPalette,
   bodyPath,
+  bodyPlacement,
+  bodyRotation,
   creature,
   creatureDrawing,
   drawingCacheLimit,
   eyeColour,
   eyeRects,
+  eyesPath,
   hash,
   keptDrawings,
   seededRandom,
@@ -137,7 +140,7 @@ describe('smoothClosedPath', () => {
     const d = smoothClosedPath(square);
     expect(d.startsWith('M1 0')).toBe(true);
     // From (1,0) to (0,1): c1 = P0 + (P1 − P3)/6 = (1, 1/3), c2 = P1 − (P2 − P0)/6 = (1/3, 1).
-    expect(d).toContain('C1 0.3333 0.3333 1 0 1');
+    expect(d).toContain('C1 0.33333 0.33333 1 0 1');
     expect(d.match(/C/g)).toHaveLength(4);
     expect(d.endsWith('1 0Z')).toBe(true);
   });
@@ -200,15 +203,44 @@ describe('eyeRects', () => {
   });
 });
 
+describe('eyesPath', () => {
+  it('draws each eye as its rounded rectangle placed in the margin of the square', () => {
+    // Looking straight ahead: upright eyes of 0.15 by 0.38 with round ends, either side of the middle.
+    const [left, right] = eyesPath(withKind(0), 'neutral', 1).split('Z');
+    expect(left).toBe(
+      'M-0.2068 -0.3102L-0.2068 -0.3102A0.0705 0.0705 0 0 1 -0.1363 -0.2397L-0.1363 -0.0235' +
+        'A0.0705 0.0705 0 0 1 -0.2068 0.047L-0.2068 0.047A0.0705 0.0705 0 0 1 -0.2773 -0.0235' +
+        'L-0.2773 -0.2397A0.0705 0.0705 0 0 1 -0.2068 -0.3102',
+    );
+    expect(right?.startsWith('M0.2068 -0.3102')).toBe(true);
+  });
+
+  it('turns a wary eye about its own centre', () => {
+    const [calm] = eyesPath(withKind(0), 'neutral', 1).split('Z');
+    const [wary] = eyesPath(withKind(0), 'wary', 1).split('Z');
+    // The left eye turns by 0.5 rad: its top end moves right, its centre stays put.
+    const start = (d = '') => d.slice(1).split(/[L ]/, 2).map(Number) as [number, number];
+    const [calmX, calmY] = start(calm);
+    const [waryX, waryY] = start(wary);
+    const centre = { x: -0.2068, y: -0.14 * 0.94 };
+    expect(waryX).toBeGreaterThan(calmX);
+    expect(Math.hypot(waryX - centre.x, waryY - centre.y)).toBeCloseTo(
+      Math.hypot(calmX - centre.x, calmY - centre.y),
+      3,
+    );
+    expect(wary).toContain(' 28.64789 0 1 ');
+  });
+});
+
 describe('creatureDrawing', () => {
-  it("is the seed's creature, its body and its eyes, with a lean of at most a quarter radian", () => {
+  it("is the seed's creature, its body placed in the square and its eyes' colour", () => {
     for (const seed of seeds) {
       const c = creature(seed);
       const drawing = creatureDrawing(seed);
       expect(drawing.creature).toEqual(c);
-      expect(drawing.body).toBe(bodyPath(c));
+      expect(drawing.body).toBe(bodyPath(c, bodyPlacement(c)));
       expect(drawing.eyes).toBe(eyeColour(c.colour));
-      expect(Math.abs(drawing.turn)).toBeLessThanOrEqual((0.25 * 180) / Math.PI);
+      expect(Math.abs(bodyRotation(c))).toBeLessThanOrEqual(0.25);
     }
   });
 

@@ -3,6 +3,7 @@
 // half-size (the square runs from -1 to 1 before the 0.94 margin), x to the right, y down.
 
 import { fnv1a, mulberry32 } from '../common/seeded';
+import { PathData, unplaced, within, type Placement } from './placedPath';
 export type Mood = 'asleep' | 'neutral' | 'wary';
 
 /** Body colours, by index. */
@@ -101,80 +102,101 @@ export function bodyRotation(c: Creature): number {
   return (c.tilt - 0.5) * 0.5;
 }
 
-function num(n: number): string {
-  return String(Math.round(n * 10000) / 10000);
-}
-
 // Every outline below runs clockwise on screen, so with the nonzero fill rule overlapping parts of
 // one body merge into one shape instead of cutting holes.
 
-function ellipse(cx: number, cy: number, rx: number, ry: number): string {
-  const a = `A${num(rx)} ${num(ry)} 0 1 1`;
-  return `M${num(cx - rx)} ${num(cy)}${a} ${num(cx + rx)} ${num(cy)}${a} ${num(cx - rx)} ${num(cy)}Z`;
+function ellipse(path: PathData, cx: number, cy: number, rx: number, ry: number): void {
+  // Quarter arcs: the centre of a half arc hangs on its ends lying exactly a diameter apart, which
+  // ends rounded after a turn no longer do.
+  path
+    .move(cx - rx, cy)
+    .arc(rx, ry, false, true, cx, cy - ry)
+    .arc(rx, ry, false, true, cx + rx, cy)
+    .arc(rx, ry, false, true, cx, cy + ry)
+    .arc(rx, ry, false, true, cx - rx, cy)
+    .close();
 }
 
-function circle(cx: number, cy: number, diameter: number): string {
-  return ellipse(cx, cy, diameter / 2, diameter / 2);
+function circle(path: PathData, cx: number, cy: number, diameter: number): void {
+  ellipse(path, cx, cy, diameter / 2, diameter / 2);
 }
 
-function roundedRect(x0: number, y0: number, x1: number, y1: number, radius: number): string {
+function roundedRect(path: PathData, x0: number, y0: number, x1: number, y1: number, radius: number): void {
   // A radius too large for the rectangle shrinks to fit, as it does for the eyes.
   const r = Math.min(radius, (x1 - x0) / 2, (y1 - y0) / 2);
-  const arc = `A${num(r)} ${num(r)} 0 0 1`;
-  return [
-    `M${num(x0 + r)} ${num(y0)}H${num(x1 - r)}${arc} ${num(x1)} ${num(y0 + r)}`,
-    `V${num(y1 - r)}${arc} ${num(x1 - r)} ${num(y1)}`,
-    `H${num(x0 + r)}${arc} ${num(x0)} ${num(y1 - r)}`,
-    `V${num(y0 + r)}${arc} ${num(x0 + r)} ${num(y0)}Z`,
-  ].join('');
+  path
+    .move(x0 + r, y0)
+    .line(x1 - r, y0)
+    .arc(r, r, false, true, x1, y0 + r)
+    .line(x1, y1 - r)
+    .arc(r, r, false, true, x1 - r, y1)
+    .line(x0 + r, y1)
+    .arc(r, r, false, true, x0, y1 - r)
+    .line(x0, y0 + r)
+    .arc(r, r, false, true, x0 + r, y0)
+    .close();
 }
 
 /** The closed uniform Catmull-Rom curve through the points, as cubic Bézier segments. */
-export function smoothClosedPath(points: readonly Point[]): string {
+export function smoothClosedPath(points: readonly Point[], path = new PathData()): string {
   const n = points.length;
-  if (n === 0) return '';
+  if (n === 0) return path.toString();
   const at = (i: number): Point => points[((i % n) + n) % n] as Point;
   const start = at(0);
-  let d = `M${num(start.x)} ${num(start.y)}`;
+  path.move(start.x, start.y);
   for (let i = 0; i < n; i++) {
     const before = at(i - 1);
     const from = at(i);
     const to = at(i + 1);
     const after = at(i + 2);
-    const c1 = { x: from.x + (to.x - before.x) / 6, y: from.y + (to.y - before.y) / 6 };
-    const c2 = { x: to.x - (after.x - from.x) / 6, y: to.y - (after.y - from.y) / 6 };
-    d += `C${num(c1.x)} ${num(c1.y)} ${num(c2.x)} ${num(c2.y)} ${num(to.x)} ${num(to.y)}`;
+    path.curve(
+      from.x + (to.x - before.x) / 6,
+      from.y + (to.y - before.y) / 6,
+      to.x - (after.x - from.x) / 6,
+      to.y - (after.y - from.y) / 6,
+      to.x,
+      to.y,
+    );
   }
-  return `${d}Z`;
+  return path.close().toString();
 }
 
-/** SVG path data of the body, before it is tilted. */
-export function bodyPath(c: Creature): string {
+/** Where the body lands in the avatar's square: leaning, inside the margin. */
+export function bodyPlacement(c: Creature): Placement {
+  return { scale: creatureScale, turn: bodyRotation(c), x: 0, y: 0 };
+}
+
+/** SVG path data of the body as `placement` puts it (by default upright and unscaled). */
+export function bodyPath(c: Creature, placement: Placement = unplaced): string {
+  const path = new PathData(placement);
   switch (c.kind) {
     case 0:
-      return circle(0, 0, 1.8);
+      circle(path, 0, 0, 1.8);
+      break;
     case 1:
-      return roundedRect(-0.78, -0.78, 0.78, 0.78, 0.5);
+      roundedRect(path, -0.78, -0.78, 0.78, 0.78, 0.5);
+      break;
     case 2:
-      return ellipse(0, 0, 0.72, 0.9);
+      ellipse(path, 0, 0, 0.72, 0.9);
+      break;
     case 3:
-      return smoothClosedPath(c.blobPoints);
-    case 4: {
-      let d = circle(0, 0, 1.24);
+      smoothClosedPath(c.blobPoints, path);
+      break;
+    case 4:
+      circle(path, 0, 0, 1.24);
       for (let i = 0; i < c.petals; i++) {
         const angle = (2 * Math.PI * i) / c.petals;
-        d += circle(0.66 * Math.cos(angle), 0.66 * Math.sin(angle), 0.54);
+        circle(path, 0.66 * Math.cos(angle), 0.66 * Math.sin(angle), 0.54);
       }
-      return d;
-    }
+      break;
     case 5:
-      return (
-        circle(-0.4, 0.14, 0.92) +
-        circle(0.02, -0.14, 1.16) +
-        circle(0.48, 0.18, 0.84) +
-        roundedRect(-0.5, 0.1, 0.55, 0.6, 0.3)
-      );
+      circle(path, -0.4, 0.14, 0.92);
+      circle(path, 0.02, -0.14, 1.16);
+      circle(path, 0.48, 0.18, 0.84);
+      roundedRect(path, -0.5, 0.1, 0.55, 0.6, 0.3);
+      break;
   }
+  return path.toString();
 }
 
 export interface Eye {
@@ -217,13 +239,18 @@ export function eyeRects(c: Creature, mood: Mood, openness: number): readonly Ey
   }));
 }
 
-export function degrees(radians: number): number {
-  return (radians * 180) / Math.PI;
-}
-
-/** The SVG transform that places an eye. */
-export function eyeTransform(eye: Eye): string {
-  return `translate(${num(eye.translateX)} ${num(eye.translateY)}) rotate(${num(degrees(eye.rotation))}) scale(${num(eye.scale)})`;
+/** SVG path data of both eyes in the avatar's square, each placed by its own turn and scale. */
+export function eyesPath(c: Creature, mood: Mood, openness: number): string {
+  const square: Placement = { scale: creatureScale, turn: 0, x: 0, y: 0 };
+  let d = '';
+  for (const eye of eyeRects(c, mood, openness)) {
+    const path = new PathData(
+      within(square, { scale: eye.scale, turn: eye.rotation, x: eye.translateX, y: eye.translateY }),
+    );
+    roundedRect(path, eye.x, eye.y, eye.x + eye.width, eye.y + eye.height, eye.radius);
+    d += path.toString();
+  }
+  return d;
 }
 
 /** Relative luminance of an opaque #RRGGBB colour, as WCAG defines it. */
@@ -243,10 +270,8 @@ export function eyeColour(bodyColour: string): string {
 /** What the body of a creature is drawn with: the same for every paint of one seed. */
 export interface CreatureDrawing {
   readonly creature: Creature;
-  /** SVG path data of the body, before it is tilted. */
+  /** SVG path data of the body as it lands in the avatar's square (`bodyPlacement`). */
   readonly body: string;
-  /** The lean of the body, in degrees. */
-  readonly turn: number;
   /** The eyes' fill for this body colour. */
   readonly eyes: string;
 }
@@ -266,8 +291,7 @@ export function creatureDrawing(seed: string): CreatureDrawing {
   const c = creature(seed);
   const drawing: CreatureDrawing = {
     creature: c,
-    body: bodyPath(c),
-    turn: degrees(bodyRotation(c)),
+    body: bodyPath(c, bodyPlacement(c)),
     eyes: eyeColour(c.colour),
   };
   if (drawings.size >= drawingCacheLimit) {

@@ -1,6 +1,7 @@
 import { act, cleanup, render, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlobAvatar } from './BlobAvatar';
+import { creature, eyesPath } from './blobGeometry';
 import { useBlink } from './useBlink';
 
 const frame = 16;
@@ -116,8 +117,21 @@ describe('useBlink', () => {
 });
 
 describe('BlobAvatar', () => {
-  const eyeHeight = (container: HTMLElement) =>
-    Number(container.querySelector('rect')?.getAttribute('height'));
+  // The second path draws both eyes.
+  const eyes = (container: HTMLElement) => container.querySelectorAll('path')[1]?.getAttribute('d') ?? '';
+  const vesk = creature('vesk');
+  /** The area of the polygon through the points of the left eye's outline. */
+  const leftEyeArea = (d: string) => {
+    const points = [...(d.split('Z')[0] ?? '').matchAll(/[MLA]([^MLA]*)/g)].map((command) =>
+      (command[1] ?? '').trim().split(' ').slice(-2).map(Number),
+    );
+    let twice = 0;
+    points.forEach(([x = 0, y = 0], i) => {
+      const [nx = 0, ny = 0] = points[(i + 1) % points.length] ?? [];
+      twice += x * ny - nx * y;
+    });
+    return Math.abs(twice) / 2;
+  };
 
   it('is one picture hidden from screen readers', () => {
     const { container } = render(<BlobAvatar seed="vesk" size={88} mood="neutral" />);
@@ -126,26 +140,27 @@ describe('BlobAvatar', () => {
     expect(svgs[0]).toHaveAttribute('aria-hidden', 'true');
     expect(svgs[0]).toHaveAttribute('focusable', 'false');
     expect(svgs[0]).toHaveAttribute('width', '88');
-    expect(container.querySelectorAll('rect')).toHaveLength(2);
+    expect(container.querySelectorAll('svg *')).toHaveLength(2);
   });
 
   it('narrows its eyes while it blinks', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0);
     const { container } = render(<BlobAvatar seed="vesk" size={88} mood="neutral" animated />);
-    expect(eyeHeight(container)).toBeCloseTo(0.38);
+    expect(eyes(container)).toBe(eyesPath(vesk, 'neutral', 1));
     act(() => {
       vi.advanceTimersByTime(2400 + 110);
     });
-    expect(eyeHeight(container)).toBeLessThan(0.2);
+    // Halfway through the blink the eyes are nearly shut.
+    expect(leftEyeArea(eyes(container))).toBeLessThan(leftEyeArea(eyesPath(vesk, 'neutral', 0.5)));
     act(() => {
       vi.advanceTimersByTime(400);
     });
-    expect(eyeHeight(container)).toBeCloseTo(0.38);
+    expect(eyes(container)).toBe(eyesPath(vesk, 'neutral', 1));
   });
 
   it('shows closed eyes when asleep, and does not blink them', () => {
     const { container } = render(<BlobAvatar seed="vesk" size={50} mood="asleep" animated />);
-    expect(eyeHeight(container)).toBeCloseTo(0.085);
+    expect(eyes(container)).toBe(eyesPath(vesk, 'asleep', 1));
     expect(vi.getTimerCount()).toBe(0);
   });
 });
