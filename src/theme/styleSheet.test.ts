@@ -27,6 +27,34 @@ describe('cssText', () => {
       },
       '@keyframes spin{0%{transform:rotate(0deg);}100%{transform:rotate(360deg);}}.b{order:2;}',
     ],
+    [
+      'nested rules after their block, & standing for its selector',
+      {
+        '.a': {
+          color: 'red',
+          '&:active': { color: 'blue' },
+          '&[data-first]::before': { content: 'none' },
+          '& > span': { margin: 0 },
+          padding: 4,
+        },
+      },
+      '.a{color:red;padding:4px;}.a:active{color:blue;}.a[data-first]::before{content:none;}.a > span{margin:0;}',
+    ],
+    [
+      'a nested selector without & as a descendant, and no empty rule',
+      { '.a': { 'svg path': { fill: 'currentColor' } } },
+      '.a svg path{fill:currentColor;}',
+    ],
+    [
+      'every pairing of selector lists, leaving commas in brackets alone',
+      { '.a, .b': { '&:hover, &:is(:focus, :active)': { opacity: 0.5 } } },
+      '.a:hover,.b:hover,.a:is(:focus, :active),.b:is(:focus, :active){opacity:0.5;}',
+    ],
+    [
+      "an at-rule in a block around the block's rule and its nested rules",
+      { '.a': { gap: 4, '@media (min-width: 600px)': { gap: 8, '&:active': { gap: 2 } } } },
+      '.a{gap:4px;}@media (min-width: 600px){.a{gap:8px;}.a:active{gap:2px;}}',
+    ],
   ])('writes %s', (_case, rules, css) => {
     expect(cssText(rules)).toBe(css);
   });
