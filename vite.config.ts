@@ -1,4 +1,5 @@
-import { defineConfig, type Plugin } from 'vite';
+import path from 'node:path';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { plainHttpHosts } from './src/api/serverAddress.ts';
 
@@ -40,6 +41,75 @@ function contentSecurityPolicyTag(): Plugin {
   };
 }
 
+type ModuleInfoOf = (
+  id: string,
+) => Pick<Rolldown.ModuleInfo, 'importedIds' | 'dynamicallyImportedIds'> | null;
+
+/** Every module `roots` import statically, directly or through others, the roots included. */
+function staticImports(roots: readonly string[], infoOf: ModuleInfoOf): Set<string> {
+  const seen = new Set<string>();
+  const pending = [...roots];
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    pending.push(...(infoOf(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+export interface HomeSet {
+  /** The app's entry module. */
+  readonly entry: string;
+  /** What a signed-in start loads as soon as the token is read. */
+  readonly roots: readonly string[];
+  /** The module that loads the root screens, which come with a session. */
+  readonly rootScreens: string;
+}
+
+/**
+ * The modules of the home chunk: what the roots import that nothing before a session needs. That is
+ * the first screen's code, and what that code loads on its own (the phone host, the sign-in service,
+ * plugins, overlays), which a start without a session must not wait for the home chunk to fetch.
+ * The roots keep chunks of their own, each a few lines that import the home chunk.
+ */
+export function homeModules(infoOf: ModuleInfoOf, { entry, roots, rootScreens }: HomeSet): Set<string> {
+  const first = staticImports([entry], infoOf);
+  const loadedByFirst = [...first]
+    .flatMap((id) => (id === rootScreens ? [] : (infoOf(id)?.dynamicallyImportedIds ?? [])))
+    .filter((id) => !roots.includes(id));
+  const beforeSession = staticImports([...first, ...loadedByFirst], infoOf);
+  return new Set(
+    [...staticImports(roots, infoOf)].filter((id) => !beforeSession.has(id) && !roots.includes(id)),
+  );
+}
+
+const source = (file: string) => path.resolve(import.meta.dirname, 'src', file);
+
+// Any chunk group turns off the bundler's folding of shared modules into the entry, so this one
+// asks for it: what the entry runs as it starts stays in the entry's own chunk.
+const firstChunk: Rolldown.CodeSplittingGroup = { name: 'first', tags: ['$initial'], priority: 1 };
+
+/**
+ * A signed-in start loads the home screen, the session's features and the decoders of the first
+ * replies together. As one chunk they are one request, one compile and one preload link instead of
+ * a dozen small ones; what later screens load on demand stays in chunks of their own.
+ */
+function homeChunk(): Rolldown.CodeSplittingGroup {
+  const homeSet: HomeSet = {
+    entry: source('main.tsx'),
+    roots: ['screens/home/HomeScreen.tsx', 'state/features.ts', 'api/sessionDecoders.ts'].map(source),
+    rootScreens: source('app/VeskApp.tsx'),
+  };
+  let modules: Set<string> | null = null;
+  return {
+    debugName: 'home',
+    // Only the modules chosen: their imports from the entry stay there.
+    includeDependenciesRecursively: false,
+    name: (id, context) =>
+      (modules ??= homeModules((other) => context.getModuleInfo(other), homeSet)).has(id) ? 'home' : null,
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyTag()],
   base: './',
@@ -48,6 +118,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: { output: { codeSplitting: { groups: [firstChunk, homeChunk()] } } },
   },
   // `npm run dev`: the app is loaded from Vite, so its own origin proxies to the test server.
   server: {
