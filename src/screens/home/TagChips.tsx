@@ -1,7 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { Theme } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import type { TagCount } from '../../api/tags';
-import { hitArea } from '../../theme/components';
 import { StyleSheet } from '../../theme/StyleSheet';
 
 export interface TagChipsProps {
@@ -16,16 +15,37 @@ const chipClass = `${rowClass}-chip`;
 const chosenClass = `${chipClass}-chosen`;
 const labelClass = `${chipClass}-label`;
 
+type ChipOverride = (props: { ownerState: { clickable: boolean; color: 'default' }; theme: Theme }) => object;
+
 /**
- * The row's look in one plain sheet: the app's clickable chip (its theme look over MUI's filled
- * chip: outlined pill, 48 px hit area, a shadow while pressed), tinted when chosen. Named
- * together with the button's own class so it wins over the button's reset whichever of the two
- * was inserted first.
+ * What the app's theme adds to MUI's clickable chip (shape, outline, colours, hover, hit area) and
+ * to its label. Every chip of the row is clickable, so the theme's rules for clickable chips are
+ * the chip's own.
+ */
+function themedChip(theme: Theme): { chip: object; label: object } {
+  const overrides = theme.components?.MuiChip?.styleOverrides;
+  const root = overrides?.root as ChipOverride | object | undefined;
+  const chip =
+    typeof root === 'function' ? root({ ownerState: { clickable: true, color: 'default' }, theme }) : root;
+  const ownRules = Object.entries(chip ?? {}).map(([key, value]) => [
+    key.replaceAll('.MuiChip-clickable', ''),
+    value,
+  ]);
+  return {
+    chip: Object.fromEntries(ownRules) as object,
+    label: (overrides?.label as object | undefined) ?? {},
+  };
+}
+
+/**
+ * The row's look in one plain sheet: MUI's filled clickable chip (its type, shape and colours, a
+ * shadow while pressed) with the theme's additions, tinted when chosen. Named together with the
+ * button's own class so it wins over the button's reset whichever of the two was inserted first.
  */
 function tagChipsSheet(theme: Theme) {
   const { palette, typography, transitions, shadows } = theme;
+  const themed = themedChip(theme);
   const chip = `.MuiButtonBase-root.${chipClass}`;
-  const chosen = `${chip}.${chosenClass}`;
   return {
     // Room inside the scrolling row for the chips' 48 px hit areas, which it would clip; the
     // negative margin keeps the row where it was. Above the list, which starts right below.
@@ -38,40 +58,42 @@ function tagChipsSheet(theme: Theme) {
       position: 'relative',
       zIndex: 1,
       scrollbarWidth: 'none',
+      '&::-webkit-scrollbar': { display: 'none' },
     },
-    [`.${rowClass}::-webkit-scrollbar`]: { display: 'none' },
     [chip]: {
-      position: hitArea.position,
-      flexShrink: 0,
       maxWidth: '100%',
       fontFamily: typography.fontFamily,
       fontSize: typography.pxToRem(13),
+      height: 32,
       lineHeight: 1.5,
+      color: palette.text.primary,
+      backgroundColor: palette.action.selected,
+      borderRadius: 16,
       whiteSpace: 'nowrap',
       transition: transitions.create(['background-color', 'box-shadow']),
-      padding: '8px 6px',
-      borderRadius: 999,
-      border: `1px solid ${palette.outlineVariant}`,
-      backgroundColor: palette.surface.containerLowest,
-      color: palette.text.primary,
+      '&:hover': {
+        backgroundColor: alpha(
+          palette.action.selected,
+          palette.action.selectedOpacity + palette.action.hoverOpacity,
+        ),
+      },
+      '&:active': { boxShadow: shadows[1] },
+      ...themed.chip,
+      flexShrink: 0,
     },
-    [`${chip}:hover`]: { backgroundColor: palette.surface.containerHighest },
-    [`${chip}:active`]: { boxShadow: shadows[1] },
-    [`${chip}::after`]: hitArea['&::after'],
-    [chosen]: {
+    [`${chip}.${chosenClass}`]: {
       borderColor: palette.secondaryContainer.main,
       backgroundColor: palette.secondaryContainer.main,
       color: palette.secondaryContainer.contrastText,
+      '&:hover': { backgroundColor: palette.secondaryContainer.main },
     },
-    [`${chosen}:hover`]: { backgroundColor: palette.secondaryContainer.main },
     [`.${labelClass}`]: {
       overflow: 'hidden',
       textOverflow: 'ellipsis',
       whiteSpace: 'nowrap',
-      padding: '0 8px',
-      fontSize: '0.875rem',
-      fontWeight: 500,
-      lineHeight: 1.43,
+      paddingLeft: 12,
+      paddingRight: 12,
+      ...themed.label,
     },
   };
 }
