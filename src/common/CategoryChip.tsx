@@ -103,18 +103,21 @@ export function chipSheet(theme: Theme) {
 
 /**
  * The pill naming a call's AI category; nothing at all for "unknown" or any unlisted category.
+ * `className` places it among its neighbours.
  * In a long list it is one element with the classes of the list's sheet; elsewhere it styles
  * itself inline, since a style sheet made per chip would cost more than the drawing.
  */
-export function CategoryChip({ category }: { category: string }) {
+export function CategoryChip({ category, className }: { category: string; className?: string }) {
   const { palette } = useTheme();
   const plain = usePlainStyles();
   const colours = chipColours(category, palette.background.paper, palette.text.primary);
   if (!colours) return null;
-  if (plain)
-    return <span className={`${chipClass} ${chipClass}-${category}`}>{categoryLabel(category)}</span>;
+  if (plain) {
+    const classes = `${chipClass} ${chipClass}-${category}`;
+    return <span className={className ? `${classes} ${className}` : classes}>{categoryLabel(category)}</span>;
+  }
   return (
-    <span style={{ ...pillStyle, backgroundColor: colours.fill }}>
+    <span className={className} style={{ ...pillStyle, backgroundColor: colours.fill }}>
       <Text component="span" align="left" style={{ ...labelStyle, color: colours.label }}>
         {categoryLabel(category)}
       </Text>

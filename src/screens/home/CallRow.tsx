@@ -29,9 +29,10 @@ export function titleInset(
 /** The class names the rows are drawn with; `callRowStyles` defines them. */
 const row = 'vesk-call-row';
 const body = 'vesk-call-row-body';
-const head = 'vesk-call-row-head';
 const title = 'vesk-call-row-title';
 const time = 'vesk-call-row-time';
+const below = 'vesk-call-row-below';
+const gist = 'vesk-call-row-gist';
 
 /**
  * The rows' look, as one style sheet for the whole list. Rows come and go by the dozen while the
@@ -72,11 +73,20 @@ export function callRowStyles(theme: Theme) {
       // The keyboard ring, lifted above the neighbouring rows so none of it is covered.
       '&:focus-visible': { ...theme.applyFocusVisible('outset'), zIndex: 1 },
     },
-    [`.${body}`]: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
-    // With large text the time goes under the name rather than squeeze it.
-    [`.${head}`]: { display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 },
+    // The name and the time share the first line; with large text the time goes under the name
+    // rather than squeeze it. The gist fills a line of its own, and the chip goes under it.
+    [`.${body}`]: {
+      flex: 1,
+      minWidth: 0,
+      display: 'flex',
+      flexWrap: 'wrap',
+      alignItems: 'baseline',
+      columnGap: 8,
+    },
     [`.${title}`]: { flex: '1 1 8em', minWidth: 0 },
     [`.${time}`]: { flexShrink: 0 },
+    [`.${below}`]: { marginTop: 4 },
+    [`.${gist}`]: { flexBasis: '100%', minWidth: 0 },
   } as const;
 }
 
@@ -125,19 +135,24 @@ export const CallRow = memo(function CallRow({ call, now, first, last, onOpen }:
     >
       <CallAvatar call={call} size={50} />
       <span className={body}>
-        <span className={head}>
-          <Text component="span" variant="titleMedium" align="left" ellipsis className={title}>
-            {name}
-          </Text>
-          <Text component="span" variant="bodySmall" color="text.secondary" className={time}>
-            {startedAt}
-          </Text>
-        </span>
+        <Text component="span" variant="titleMedium" align="left" ellipsis className={title}>
+          {name}
+        </Text>
+        <Text component="span" variant="bodySmall" color="text.secondary" className={time}>
+          {startedAt}
+        </Text>
         {/* Not justified: the cut second line would be spread across the full width. */}
-        <Text component="span" variant="bodyMedium" color="text.secondary" align="left" lines={2}>
+        <Text
+          component="span"
+          variant="bodyMedium"
+          color="text.secondary"
+          align="left"
+          lines={2}
+          className={`${below} ${gist}`}
+        >
           {blurb}
         </Text>
-        <CategoryChip category={callCategory(call)} />
+        <CategoryChip category={callCategory(call)} className={below} />
       </span>
     </button>
   );
