@@ -54,21 +54,42 @@ describe('CallAvatar', () => {
     expect(screen.getAllByRole('img')).toHaveLength(1);
   });
 
-  it.each([
-    ['on its own', (node: ReactNode) => node],
-    ['in a long list', (node: ReactNode) => <ListSheet rowStyles={() => ({})}>{node}</ListSheet>],
-  ])('draws a badge of 0.4 of its size, pushed out past the corner, %s', (_case, place) => {
-    renderThemed(place(<CallAvatar call={makeCall({})} size={50} />));
+  it('draws a badge of 0.4 of its size, pushed out past the corner, its icon in the middle', () => {
+    renderThemed(<CallAvatar call={makeCall({})} size={50} />);
     const avatar = screen.getByRole('img');
     expect(getComputedStyle(avatar).width).toBe('50px');
     const badge = avatar.lastElementChild as HTMLElement;
     const style = getComputedStyle(badge);
-    expect([style.width, style.right, style.bottom, style.position]).toEqual([
+    expect([style.width, style.right, style.bottom, style.position, style.justifyContent]).toEqual([
+      '20px',
+      '-3px',
+      '-3px',
+      'absolute',
+      'center',
+    ]);
+    expect(getComputedStyle(badge.firstElementChild as Element).width).toBe('12.4px');
+  });
+
+  it("draws the same badge in a long list, its ring as the frame's decoration", () => {
+    renderThemed(
+      <ListSheet rowStyles={() => ({})}>
+        <CallAvatar call={makeCall({})} size={50} />
+      </ListSheet>,
+    );
+    const avatar = screen.getByRole('img');
+    expect(getComputedStyle(avatar).width).toBe('50px');
+    const rules = [...(document.querySelector('style')?.sheet?.cssRules ?? [])] as CSSStyleRule[];
+    const ring = rules.find((rule) => rule.selectorText === '.vesk-avatar-50::before')?.style;
+    expect([ring?.width, ring?.right, ring?.bottom, ring?.position]).toEqual([
       '20px',
       '-3px',
       '-3px',
       'absolute',
     ]);
-    expect(getComputedStyle(badge.firstElementChild as Element).width).toBe('12.4px');
+    // Where the ring's flex box centres it: 1 px of border and half of the 5.6 px left over inside.
+    const icon = getComputedStyle(avatar.lastElementChild as Element);
+    expect([icon.width, icon.position]).toEqual(['12.4px', 'absolute']);
+    expect(parseFloat(icon.right)).toBeCloseTo(0.8);
+    expect(parseFloat(icon.bottom)).toBeCloseTo(0.8);
   });
 });

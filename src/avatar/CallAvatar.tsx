@@ -67,10 +67,14 @@ export function avatarSheet(theme: Theme) {
     sheetSizes.flatMap((size) => {
       const look = avatarLook(size, theme.palette);
       const frame = `.${frameClass(size)}`;
+      // In a list the badge's ring is the frame's own decoration and its icon sits straight in the
+      // frame, where the ring's flex box would have centred it: one element fewer a row.
+      const { display, alignItems, justifyContent, color, ...ring } = look.badge;
+      const inset = look.badge.right + (look.badge.width - look.icon.width) / 2;
       return [
         [frame, look.frame],
-        [`${frame} > span`, look.badge],
-        [`${frame} > span > svg`, look.icon],
+        [`${frame}::before`, { content: '""', ...ring }],
+        [`${frame} > svg + svg`, { ...look.icon, position: 'absolute', right: inset, bottom: inset, color }],
       ];
     }),
   );
@@ -93,6 +97,11 @@ export const CallAvatar = memo(function CallAvatar({ call, size, animated = fals
   const plain = usePlainStyles() && sheetSizes.includes(size);
   const look = plain ? null : avatarLook(size, palette);
   const icon = badgeIcons[callBadge(call)];
+  const badgeIcon = (
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" data-testid={icon.name} style={look?.icon}>
+      <path d={icon.path} />
+    </svg>
+  );
   return (
     <span
       role="img"
@@ -101,11 +110,13 @@ export const CallAvatar = memo(function CallAvatar({ call, size, animated = fals
       style={look?.frame}
     >
       <BlobAvatar seed={callAvatarSeed(call)} size={size} mood={callMood(call)} animated={animated} />
-      <span aria-hidden="true" style={look?.badge}>
-        <svg viewBox="0 0 24 24" focusable="false" data-testid={icon.name} style={look?.icon}>
-          <path d={icon.path} />
-        </svg>
-      </span>
+      {look ? (
+        <span aria-hidden="true" style={look.badge}>
+          {badgeIcon}
+        </span>
+      ) : (
+        badgeIcon
+      )}
     </span>
   );
 });
