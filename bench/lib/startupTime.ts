@@ -4,6 +4,10 @@ import { phoneContext } from '../../e2e/support/phone';
 // Cold loads: the HTTP cache is off for every load (so no script or reply comes from an earlier
 // one), the CPU runs `cpuSlowdown` times slower, and a probe in the page notes when the screen is
 // ready and which long tasks ran on the way.
+//
+// The probe looks at the start of each frame. The frame in which the screen is first ready still
+// has its style, layout and paint to do, so the time noted is when that frame's rendering is over:
+// a message posted from the frame's callback is handled only after it.
 
 /** Runs in the page from its first script on. A string, so no build tool rewrites it. */
 const probe = (condition: string) => `
@@ -12,8 +16,10 @@ const probe = (condition: string) => `
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.tasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
+    const afterFrame = new MessageChannel();
+    afterFrame.port1.onmessage = () => (bench.readyAt = performance.now());
     const look = () => {
-      if (${condition}) bench.readyAt = performance.now();
+      if (${condition}) afterFrame.port2.postMessage(null);
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -31,7 +37,7 @@ export const buttonShown = (text: string) =>
   )} && !b.disabled && b.checkVisibility())`;
 
 export interface LoadTimes {
-  /** Milliseconds from navigation start to the first frame in which the screen was ready. */
+  /** Milliseconds from navigation start to the end of the first frame in which the screen was ready. */
   readonly ready: number;
   /** Milliseconds from navigation start to the first paint of any content (a spinner counts). */
   readonly firstPaint: number;
