@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { analysisJson, makeCall, summaryJson } from '../test/json';
-import type { ReactNode } from 'react';
 import { ListSheet } from '../common/ListSheet';
 import { CallAvatar, callBadge, callMood } from './CallAvatar';
 import { renderThemed } from '../test/render';
