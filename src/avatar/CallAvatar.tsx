@@ -69,7 +69,13 @@ export function avatarSheet(theme: Theme) {
       const frame = `.${frameClass(size)}`;
       // In a list the badge's ring is the frame's own decoration and its icon sits straight in the
       // frame, where the ring's flex box would have centred it: one element fewer a row.
-      const { display: _display, alignItems: _alignItems, justifyContent: _justify, color, ...ring } = look.badge;
+      const {
+        display: _display,
+        alignItems: _alignItems,
+        justifyContent: _justify,
+        color,
+        ...ring
+      } = look.badge;
       const inset = look.badge.right + (look.badge.width - look.icon.width) / 2;
       return [
         [frame, look.frame],
