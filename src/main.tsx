@@ -1,8 +1,9 @@
+// First of all: the stored token is read while the rest is evaluated.
+import { startupTokens } from './platform/startupTokens';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from './buildSettings';
 import { openPreferences } from './platform/preferences';
-import { tokenStore } from './platform/tokenStore';
 import { preloadHome, VeskApp } from './app/VeskApp';
 import { watchBackButton } from './common/backButton';
 import { registerWordmarkLicence } from './common/licences';
@@ -14,15 +15,14 @@ import { phoneCodesOnFirstUse } from './platform/phoneCodesOnFirstUse';
 registerWordmarkLicence();
 
 // A stored token means a signed-in start: the home screen's code loads while the session is restored.
-const tokens = tokenStore();
 const restoringTokens: TokenStore = {
   get: async () => {
-    const token = await tokens.get();
+    const token = await startupTokens.get();
     if (token !== null) preloadHome();
     return token;
   },
-  set: (token) => tokens.set(token),
-  remove: () => tokens.remove(),
+  set: (token) => startupTokens.set(token),
+  remove: () => startupTokens.remove(),
 };
 
 const store = new AppState({
