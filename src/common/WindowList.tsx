@@ -1,5 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -12,7 +13,7 @@ import { flushSync } from 'react-dom';
 import { SectionLabel } from '../text/SectionLabel';
 import { listClasses, ListSheet, type Rules } from './ListSheet';
 import type { ItemEntry, ListEntry } from './listEntries';
-import { layoutOf, RowHeights } from './listLayout';
+import { layoutOf, rangeAfterEdit, RowHeights, type DrawnRange } from './listLayout';
 import type { RowOffsets } from './rowOffsets';
 
 export type { ListEntry, ItemEntry } from './listEntries';
@@ -40,14 +41,24 @@ interface View {
 }
 
 /** The first and the last entry (exclusive) to draw for the window's scroll position. */
-function drawnRange(offsets: RowOffsets, view: View): readonly [number, number] {
+function drawnRange(offsets: RowOffsets, view: View): DrawnRange {
   if (offsets.count === 0) return [0, 0];
   const top = view.scrollY - view.listTop;
   return [offsets.indexAt(top - overscan.above), offsets.indexAt(top + view.height + overscan.below) + 1];
 }
 
-const sameRange = (a: readonly [number, number], b: readonly [number, number]) =>
-  a[0] === b[0] && a[1] === b[1];
+const sameRange = (a: DrawnRange, b: DrawnRange) => a[0] === b[0] && a[1] === b[1];
+
+/** Where the drawn row of `key` stands in the entries; -1 when it is not drawn any more. */
+function drawnIndexOf(
+  entries: readonly ListEntry<unknown>[],
+  [first, last]: DrawnRange,
+  key: string,
+): number {
+  for (let index = first; index < Math.min(last, entries.length); index += 1)
+    if (entries[index]?.key === key) return index;
+  return -1;
+}
 
 export interface WindowListProps<T, C> {
   readonly entries: readonly ListEntry<T>[];
@@ -68,7 +79,8 @@ export interface WindowListProps<T, C> {
  * page, however many entries there are; the list keeps the height of all of them. What stands
  * above it scrolls away with it. Rows are measured as they come into view (a resize observer, so
  * nothing reads the layout while the page scrolls) and each sits at its own offset, so a row that
- * comes or goes moves none of the others. Rows draw with the class names of one sheet made once
+ * comes or goes moves none of the others. A row carries only its key: an entry added above it
+ * changes nothing on it but its offset. Rows draw with the class names of one sheet made once
  * (`rowStyles`, and the shared elements' classes inside it): a row costs its elements and nothing
  * more as it comes into view.
  */
@@ -82,51 +94,62 @@ export function WindowList<T, C>({
   const [heights] = useState(() => kept ?? new RowHeights());
   // Rebuilt for new entries from the layout before; a measurement changes it in place and redraws.
   const [layout, setLayout] = useState(() => layoutOf(entries, heights, null));
+  // Read on scroll and resize, and where the layout is done (after a commit the page may not be
+  // laid out yet, and reading the scroll position there would lay it out early). Until the list
+  // is laid out it is taken to start at the page's top, which draws at least the rows on screen.
+  const [view] = useState<View>(() => ({ scrollY: window.scrollY, height: window.innerHeight, listTop: 0 }));
+  const [drawnNow, setRange] = useState(() => drawnRange(layout.offsets, view));
   let current = layout;
+  let range = drawnNow;
   if (current.entries !== entries) {
     current = layoutOf(entries, heights, layout);
     setLayout(current);
+    range = rangeAfterEdit(drawnNow, entries, layout.entries);
+    if (range !== drawnNow) setRange(range);
   }
   const { offsets } = current;
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   const list = useRef<HTMLDivElement>(null);
-  // Read on scroll and resize, and where the layout is done (after a commit the page may not be
-  // laid out yet, and reading the scroll position there would lay it out early).
-  const view = useRef<View>({ scrollY: 0, height: 0, listTop: 0 });
-  const [range, setRange] = useState(() =>
-    drawnRange(offsets, { scrollY: window.scrollY, height: window.innerHeight, listTop: 0 }),
-  );
-  // Read by the observers and the scroll handler, which outlive a render.
-  const latest = useRef({ entries, offsets, range });
+  // Read by the observers and the scroll handler, which outlive a render: `range` is the one asked
+  // for last, `drawn` the one in the page.
+  const latest = useRef({ entries, offsets, range, drawn: range });
   useLayoutEffect(() => {
-    latest.current = { entries, offsets, range };
+    latest.current = { entries, offsets, range, drawn: range };
   });
 
-  const place = useCallback((sync: boolean) => {
-    const next = drawnRange(latest.current.offsets, view.current);
-    if (sameRange(next, latest.current.range)) return;
-    latest.current.range = next;
-    // While scrolling, the rows coming into view are drawn before the frame is painted.
-    if (sync) flushSync(() => setRange(next));
-    else setRange(next);
-  }, []);
+  // Draws the rows the current view asks for. Rows coming into view are drawn before the frame
+  // is painted while scrolling, when the page's layout changed and with new entries; rows that
+  // only leave are taken down after it, and a measurement's changes follow in the next frame.
+  const place = useCallback(
+    (why: 'scrolled' | 'page laid out' | 'new entries' | 'measured') => {
+      const before = latest.current.range;
+      const next = drawnRange(latest.current.offsets, view);
+      if (sameRange(next, before)) return;
+      latest.current.range = next;
+      const coming = next[0] < before[0] || next[1] > before[1];
+      const draw = () => setRange(next);
+      if (why === 'scrolled' || (why === 'page laid out' && coming)) flushSync(draw);
+      else if (why === 'new entries' && !coming) startTransition(draw);
+      else draw();
+    },
+    [view],
+  );
 
   // Each row is measured as it is drawn and whenever its size changes. A row above the screen
   // that turned out taller or shorter than guessed would push what is on screen: the page is
   // scrolled by as much, so what the user looks at stays put.
   const onResize = useCallback(
     (changes: readonly ResizeObserverEntry[]) => {
-      const { entries: shown, offsets: now } = latest.current;
-      const screenTop = window.scrollY - view.current.listTop;
+      const { entries: shown, offsets: now, drawn } = latest.current;
+      const screenTop = window.scrollY - view.listTop;
       let moved = 0;
       let changed = false;
       for (const change of changes) {
-        const row = change.target as HTMLElement;
-        const key = row.dataset.key;
-        const index = Number(row.dataset.index);
+        const key = (change.target as HTMLElement).dataset.key;
+        const index = key === undefined ? -1 : drawnIndexOf(shown, drawn, key);
         const height = change.borderBoxSize[0]?.blockSize;
-        if (key === undefined || height === undefined || shown[index]?.key !== key) continue;
+        if (key === undefined || index < 0 || height === undefined) continue;
         heights.set(key, height);
         const grown = now.setHeight(index, height);
         if (grown === 0) continue;
@@ -136,9 +159,9 @@ export function WindowList<T, C>({
       if (!changed) return;
       if (moved !== 0) window.scrollBy(0, moved);
       redraw();
-      place(false);
+      place('measured');
     },
-    [heights, place],
+    [heights, place, view],
   );
   const rows = useRef<ResizeObserver | null>(null);
   const observe = useCallback(
@@ -153,15 +176,15 @@ export function WindowList<T, C>({
   );
 
   // New entries can leave the screen past the end of the list, or show rows not drawn yet.
-  useLayoutEffect(() => place(false), [offsets, place]);
+  useLayoutEffect(() => place('new entries'), [offsets, place]);
 
   useEffect(() => {
     const onScroll = () => {
-      view.current.scrollY = window.scrollY;
-      place(true);
+      view.scrollY = window.scrollY;
+      place('scrolled');
     };
     const onResize = () => {
-      view.current.height = window.innerHeight;
+      view.height = window.innerHeight;
       onScroll();
     };
     window.addEventListener('scroll', onScroll, { passive: true });
@@ -172,23 +195,23 @@ export function WindowList<T, C>({
       rows.current?.disconnect();
       rows.current = null;
     };
-  }, [place]);
+  }, [place, view]);
 
-  // The list's offset in the page, measured again whenever the page's layout changed size (a card
-  // above appearing, the text size); read in the observer, where the layout is already done.
+  // The list's offset in the page, measured once the page is first laid out and again whenever its
+  // layout changed size (a card above appearing, the text size). Read in the observer, where the
+  // layout is already done: the first commit does not lay the page out early.
   useLayoutEffect(() => {
     const element = list.current;
     if (!element) return;
     const measure = () => {
-      view.current = { scrollY: window.scrollY, height: window.innerHeight, listTop: pageTop(element) };
-      place(false);
+      Object.assign(view, { scrollY: window.scrollY, height: window.innerHeight, listTop: pageTop(element) });
+      place('page laid out');
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return measure();
     const page = new ResizeObserver(measure);
     page.observe(document.documentElement);
     return () => page.disconnect();
-  }, [place]);
+  }, [place, view]);
 
   const [first, last] = range;
   const drawn: ReactNode[] = [];
@@ -201,7 +224,6 @@ export function WindowList<T, C>({
         ref={observe}
         className={rowClass}
         data-key={entry.key}
-        data-index={index}
         style={{ top: offsets.top(index) }}
       >
         {entry.kind === 'label' ? (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { listEntries, splicedEntries, type ItemEntry, type ListEntry } from './listEntries';
-import { layoutOf, RowHeights, type Layout } from './listLayout';
+import { layoutOf, rangeAfterEdit, RowHeights, type DrawnRange, type Layout } from './listLayout';
 
 // Items are their own keys; a group's label has the key "label:" and its name.
 const entries = (...groups: [string, string[]][]) =>
@@ -79,5 +79,32 @@ describe('layoutOf', () => {
     expect(heightsOf(layoutOf(edited, measured, measuredBefore()))).toEqual(
       heightsOf(layoutOf([...edited], measured, measuredBefore())),
     );
+  });
+});
+
+describe('rangeAfterEdit', () => {
+  // Ten rows of one day; rows 4 to 8 are drawn.
+  const before = entries(['Today', Array.from({ length: 9 }, (_, i) => `r${i}`)]);
+  const drawn: DrawnRange = [4, 8];
+  const added = (...keys: string[]) => entries(['Today', keys]).slice(1);
+  const drawnKeys = (list: readonly ListEntry<string>[], [first, last]: DrawnRange) =>
+    list.slice(first, last).map((entry) => entry.key);
+
+  it.each<[string, number, number, ListEntry<string>[], string[]]>([
+    ['a row added at the top', 1, 0, added('n'), ['r3', 'r4', 'r5', 'r6']],
+    ['two rows above taken out', 1, 2, [], ['r3', 'r4', 'r5', 'r6']],
+    ['a row added among the drawn ones', 6, 0, added('n'), ['r3', 'r4', 'n', 'r5', 'r6']],
+    ['a drawn row replaced', 5, 1, added('n'), ['r3', 'n', 'r5', 'r6']],
+    ['rows replaced across the first drawn one', 3, 2, added('n'), ['n', 'r4', 'r5', 'r6']],
+    ['a row added below them', 9, 0, added('n'), ['r3', 'r4', 'r5', 'r6']],
+  ])('keeps drawing the same rows after %s', (_case, start, removed, rows, keys) => {
+    const next = splicedEntries(before, start, removed, rows);
+    expect(drawnKeys(next, rangeAfterEdit(drawn, next, before))).toEqual(keys);
+  });
+
+  it('keeps the range of entries made afresh, or by an edit of other entries', () => {
+    expect(rangeAfterEdit(drawn, [...before], before)).toBe(drawn);
+    const other = splicedEntries(entries(['Today', ['x']]), 1, 0, added('n'));
+    expect(rangeAfterEdit(drawn, other, before)).toBe(drawn);
   });
 });

@@ -97,3 +97,26 @@ export function layoutOf(
   }
   return { entries, offsets: new RowOffsets(known) };
 }
+
+/** The entries drawn, from the first to the last (exclusive). */
+export type DrawnRange = readonly [first: number, last: number];
+
+/**
+ * The range over `entries` that draws the same entries as `range` drew over the ones before, with
+ * those the edit added among them: a call added at the top mounts its own row and takes none of the
+ * others down. Entries made afresh keep the range as it is.
+ */
+export function rangeAfterEdit(
+  range: DrawnRange,
+  entries: readonly ListEntry<unknown>[],
+  before: readonly ListEntry<unknown>[],
+): DrawnRange {
+  const edit = entriesEditOf(entries);
+  if (edit?.before !== before) return range;
+  const [first, last] = range;
+  const { start, removed, added } = edit;
+  const shift = added - removed;
+  if (start >= last) return range;
+  if (start + removed <= first) return [first + shift, last + shift];
+  return [Math.min(first, start), Math.max(Math.min(first, start), last + shift)];
+}

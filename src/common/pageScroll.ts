@@ -7,6 +7,8 @@ import { useLayoutEffect } from 'react';
  */
 export function useOpensAtTop(page?: unknown, enabled = true): void {
   useLayoutEffect(() => {
-    if (enabled && window.scrollY !== 0) window.scrollTo(0, 0);
+    // Not asked where the page is: reading the offset would lay out the page being committed,
+    // while scrolling to the very top needs no layout.
+    if (enabled) window.scrollTo(0, 0);
   }, [page, enabled]);
 }
