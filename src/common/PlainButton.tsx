@@ -1,7 +1,7 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Rules } from '../theme/styleSheet';
+import { baseClass, buttonBaseSheet, PlainButtonBase } from './PlainButtonBase';
 
 export type PlainButtonVariant = 'contained' | 'text';
 export type PlainButtonSize = 'medium' | 'large';
@@ -30,9 +30,8 @@ const variantClass = (variant: PlainButtonVariant) => `vesk-button-${variant}`;
 const fullWidthClass = 'vesk-button-full-width';
 const mutedClass = 'vesk-button-muted';
 
-// Named together with the base's own class, so these rules win over its reset whichever of the two
-// was inserted first.
-const on = (className: string) => `.MuiButtonBase-root.${className}`;
+// Named together with the base's class, so these rules win over its reset.
+const on = (className: string) => `.${baseClass}.${className}`;
 
 /** MUI's padding for each variant and size. */
 const paddings: Record<PlainButtonVariant, Record<PlainButtonSize, string>> = {
@@ -46,9 +45,14 @@ type ButtonOverride = (props: {
 }) => object;
 
 /** What the app's theme adds to MUI's button (shape, weight, size, colour, hit area). */
-function themedLook(theme: Theme, variant: PlainButtonVariant, size: PlainButtonSize): Record<string, unknown> {
+function themedLook(
+  theme: Theme,
+  variant: PlainButtonVariant,
+  size: PlainButtonSize,
+): Record<string, unknown> {
   const root = theme.components?.MuiButton?.styleOverrides?.root as ButtonOverride | object | undefined;
-  const look = typeof root === 'function' ? root({ ownerState: { variant, size, color: 'primary' }, theme }) : root;
+  const look =
+    typeof root === 'function' ? root({ ownerState: { variant, size, color: 'primary' }, theme }) : root;
   return { ...look };
 }
 
@@ -84,8 +88,8 @@ function look(theme: Theme, variant: PlainButtonVariant, size: PlainButtonSize):
 /**
  * The classes `PlainButton` draws with: MUI's contained and text buttons (primary, no elevation) as
  * the app's theme draws them, in the same colours, type style, shape, transitions, hover and
- * disabled looks; MUI's button base under them keeps the ripple and the keyboard focus ring.
- * A screen that shows the button puts these rules in its style sheet.
+ * disabled looks, over the plain button base with its focus ring. A screen that shows the button
+ * puts these rules in its style sheet.
  */
 export function buttonSheet(theme: Theme): Rules {
   const { palette } = theme;
@@ -93,8 +97,10 @@ export function buttonSheet(theme: Theme): Rules {
   const text = on(variantClass('text'));
   const rules: Record<string, object> = {};
   for (const variant of variants)
-    for (const size of sizes) Object.assign(rules, rulesAt(on(lookClass(variant, size)), look(theme, variant, size)));
+    for (const size of sizes)
+      Object.assign(rules, rulesAt(on(lookClass(variant, size)), look(theme, variant, size)));
   return {
+    ...buttonBaseSheet(theme),
     ...rules,
     [on(fullWidthClass)]: { width: '100%' },
     [on(mutedClass)]: { color: palette.text.secondary },
@@ -112,7 +118,7 @@ export function buttonSheet(theme: Theme): Rules {
 
 /**
  * A button with the look of MUI's contained or text button, drawn from the classes of
- * `buttonSheet` instead of styles worked out for each button, with the same ripple and focus ring.
+ * `buttonSheet` instead of styles worked out for each button, with MUI's ripple and focus ring.
  */
 export function PlainButton({
   variant,
@@ -129,15 +135,14 @@ export function PlainButton({
   if (fullWidth) classes.push(fullWidthClass);
   if (muted) classes.push(mutedClass);
   return (
-    <ButtonBase
+    <PlainButtonBase
       className={classes.join(' ')}
       type={type}
       disabled={disabled}
       onClick={onClick}
       style={style}
-      focusRipple
     >
       {children}
-    </ButtonBase>
+    </PlainButtonBase>
   );
 }

@@ -1,0 +1,137 @@
+import TouchRipple, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from '@mui/material/ButtonBase/TouchRipple';
+import type { Theme } from '@mui/material/styles';
+import useLazyRipple from '@mui/material/useLazyRipple';
+import {
+  type ComponentType,
+  type Ref,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import type { Rules } from '../theme/styleSheet';
+
+export interface PlainButtonBaseProps {
+  /** Classes of the screen's sheet that give the button its look. */
+  readonly className: string;
+  readonly type?: 'button' | 'submit';
+  readonly disabled?: boolean;
+  readonly onClick?: () => void;
+  readonly style?: CSSProperties;
+  readonly children: ReactNode;
+}
+
+/** The class every plain button has; a look's rules name it too, so they win over its reset. */
+export const baseClass = 'vesk-button-base';
+const disabledClass = 'Mui-disabled';
+const focusVisibleClass = 'Mui-focusVisible';
+
+const base = `.${baseClass}`;
+
+/**
+ * MUI's button base as plain rules: a reset of the browser's button, and the theme's keyboard focus
+ * ring. A screen that shows a plain button puts these rules in its style sheet, before the look's.
+ */
+export function buttonBaseSheet(theme: Theme): Rules {
+  return {
+    [base]: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      position: 'relative',
+      boxSizing: 'border-box',
+      WebkitTapHighlightColor: 'transparent',
+      backgroundColor: 'transparent',
+      outline: 0,
+      border: 0,
+      margin: 0,
+      borderRadius: 0,
+      padding: 0,
+      cursor: 'pointer',
+      userSelect: 'none',
+      verticalAlign: 'middle',
+      MozAppearance: 'none',
+      WebkitAppearance: 'none',
+      textDecoration: 'none',
+      color: 'inherit',
+    },
+    [`${base}::-moz-focus-inner`]: { borderStyle: 'none' },
+    [`${base}.${disabledClass}`]: { pointerEvents: 'none', cursor: 'default' },
+    '@media print': { [base]: { colorAdjust: 'exact' } },
+    ...(theme.focusVisible ? { [`${base}.${focusVisibleClass}`]: theme.focusVisible } : {}),
+  };
+}
+
+const focusVisible = (element: Element) => element.matches(':focus-visible');
+
+// MUI's ripple is a forwarded-ref component; its published type names the render function instead.
+const Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & { ref: Ref<TouchRippleActions> }>;
+
+/**
+ * A native button that behaves as MUI's button base with a focus ripple: the touch ripple follows
+ * the pointer, a keyboard focus pulses and shows the focus ring, the space bar presses. The ripple
+ * is mounted on the first touch or focus, so a screen full of buttons draws none of it at first.
+ */
+export function PlainButtonBase({
+  className,
+  type = 'button',
+  disabled = false,
+  onClick,
+  style,
+  children,
+}: PlainButtonBaseProps) {
+  const ripple = useLazyRipple();
+  const { shouldMount, ref: rippleRef } = ripple;
+  const [focused, setFocused] = useState(false);
+  if (disabled && focused) setFocused(false);
+  useEffect(() => {
+    if (focused) ripple.pulsate();
+  }, [focused, ripple]);
+
+  const classes = [baseClass, className];
+  if (disabled) classes.push(disabledClass);
+  if (focused) classes.push(focusVisibleClass);
+  return (
+    <button
+      className={classes.join(' ')}
+      tabIndex={disabled ? -1 : 0}
+      type={type}
+      disabled={disabled}
+      style={style}
+      onClick={onClick}
+      onMouseDown={(event) => ripple.start(event)}
+      onMouseUp={(event) => ripple.stop(event)}
+      onMouseLeave={(event) => {
+        if (focused) event.preventDefault();
+        ripple.stop(event);
+      }}
+      onContextMenu={(event) => ripple.stop(event)}
+      onDragLeave={(event) => ripple.stop(event)}
+      onTouchStart={(event) => ripple.start(event)}
+      onTouchEnd={(event) => ripple.stop(event)}
+      onTouchMove={(event) => ripple.stop(event)}
+      onFocus={(event: FocusEvent<HTMLButtonElement>) => {
+        if (focusVisible(event.target)) setFocused(true);
+      }}
+      onBlur={(event: FocusEvent<HTMLButtonElement>) => {
+        if (!focusVisible(event.target)) setFocused(false);
+        ripple.stop(event);
+      }}
+      onKeyDown={(event: KeyboardEvent<HTMLButtonElement>) => {
+        if (focused && !event.repeat && event.key === ' ') ripple.stop(event, () => ripple.start(event));
+      }}
+      onKeyUp={(event: KeyboardEvent<HTMLButtonElement>) => {
+        if (focused && event.key === ' ' && !event.defaultPrevented)
+          ripple.stop(event, () => ripple.pulsate(event));
+      }}
+    >
+      {children}
+      {shouldMount && !disabled ? <Ripple ref={rippleRef} /> : null}
+    </button>
+  );
+}
