@@ -1,15 +1,16 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
 import { Fragment, useCallback, useMemo } from 'react';
 import { callTitle } from '../../api/callDerived';
 import type { CallRecord } from '../../api/callRecord';
 import { StoreContext, useStore, useStoreHandle, useStoreValue } from '../../state/useStore';
+import { buttonSheet, PlainButton } from '../../common/PlainButton';
 import { SheetTitle, useOverlays, type Overlays } from '../../common/sheets';
 import { formatWhen } from '../../numbers/format';
 import type { AppState } from '../../state/AppState';
 import { Text } from '../../text/Text';
+import { StyleSheet } from '../../theme/StyleSheet';
 import { useBusy } from '../../common/useBusy';
 
 /** One call that sounded personal, with the user's two answers. */
@@ -28,12 +29,12 @@ export function HeldCall({ call }: { call: CallRecord }) {
         {parts.join(' · ')}
       </Text>
       <Stack direction="row" spacing={1} sx={{ mt: 1, justifyContent: 'flex-end' }}>
-        <Button disabled={busy} onClick={() => answer(true)}>
+        <PlainButton variant="text" disabled={busy} onClick={() => answer(true)}>
           Personal
-        </Button>
-        <Button variant="contained" disabled={busy} onClick={() => answer(false)}>
+        </PlainButton>
+        <PlainButton variant="contained" disabled={busy} onClick={() => answer(false)}>
           Work
-        </Button>
+        </PlainButton>
       </Stack>
     </Box>
   );
@@ -45,6 +46,7 @@ function HeldCallsSheet({ titleId }: { titleId: string }) {
   const name = store.membership.company?.name ?? 'Your company';
   return (
     <Box sx={{ overflowY: 'auto', pb: 2 }}>
+      <StyleSheet rules={buttonSheet} />
       <SheetTitle titleId={titleId}>Were these work calls?</SheetTitle>
       <Text color="text.secondary" sx={{ px: 3, pb: 1 }}>
         {`${name} sees nothing of them until you say they were work.`}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { buttonSheet, PlainButton } from '../../common/PlainButton';
+import { StyleSheet } from '../../theme/StyleSheet';
 
 /** "Show older calls", or a small spinner in its place while a page of older calls loads. */
 export function OlderCalls({ loading, onLoad }: { loading: boolean; onLoad: () => void }) {
@@ -9,9 +10,12 @@ export function OlderCalls({ loading, onLoad }: { loading: boolean; onLoad: () =
       {loading ? (
         <CircularProgress size={28} aria-label="Loading older calls" />
       ) : (
-        <Button variant="text" onClick={onLoad}>
-          Show older calls
-        </Button>
+        <>
+          <StyleSheet rules={buttonSheet} />
+          <PlainButton variant="text" onClick={onLoad}>
+            Show older calls
+          </PlainButton>
+        </>
       )}
     </Box>
   );
