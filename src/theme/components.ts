@@ -53,6 +53,8 @@ export function componentSettings(c: ColourRoles): NonNullable<ThemeOptions['com
         },
       },
     },
+    // `common/PlainButton` draws its buttons with this override too, calling it with the variant,
+    // size and colour alone: keep it a function of those.
     MuiButton: {
       defaultProps: { disableElevation: true },
       styleOverrides: {
