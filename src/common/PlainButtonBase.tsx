@@ -96,6 +96,9 @@ export function PlainButtonBase({
   const classes = [baseClass, className];
   if (disabled) classes.push(disabledClass);
   if (focused) classes.push(focusVisibleClass);
+  // The tab index comes before `disabled`, as in MUI's base: the browser then lets go of the focus of
+  // a button being disabled only at its next frame, so after an action that ends at once (an address
+  // refused before anything is sent) the focus is back on the button rather than on the page.
   return (
     <button
       className={classes.join(' ')}
