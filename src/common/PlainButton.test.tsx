@@ -51,7 +51,9 @@ function customProperty(style: CSSStyleDeclaration, name: string): string {
  */
 function resolved(style: CSSStyleDeclaration, property: string): string {
   const value =
-    style.getPropertyValue(property).replace(/var\((--[\w-]+)\)/g, (_, name: string) => customProperty(style, name)) ||
+    style
+      .getPropertyValue(property)
+      .replace(/var\((--[\w-]+)\)/g, (_, name: string) => customProperty(style, name)) ||
     (property === 'background-color' ? 'rgba(0, 0, 0, 0)' : '');
   if (!property.endsWith('color')) return value;
   const probe = document.createElement('i');
@@ -109,6 +111,7 @@ describe('the plain button', () => {
     expect(submitted).toHaveBeenCalledOnce();
 
     rerender(form(true));
-    for (const name of ['Continue', 'Change server']) expect(screen.getByRole('button', { name })).toBeDisabled();
+    for (const name of ['Continue', 'Change server'])
+      expect(screen.getByRole('button', { name })).toBeDisabled();
   });
 });

@@ -10,9 +10,7 @@ import type { AppState } from '../state/AppState';
 import { veskTheme } from '../theme/theme';
 
 function Themed({ mode, children }: { mode: 'light' | 'dark'; children: ReactNode }) {
-  return (
-    <ThemeProvider theme={veskTheme(mode)}>{children}</ThemeProvider>
-  );
+  return <ThemeProvider theme={veskTheme(mode)}>{children}</ThemeProvider>;
 }
 
 export function Providers({ store, children }: { store: AppState; children: ReactNode }) {
