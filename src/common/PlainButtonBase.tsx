@@ -15,6 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Rules } from '../theme/styleSheet';
+import { focusVisible } from './focusVisible';
 
 export interface PlainButtonBaseProps {
   /** Classes of the screen's sheet that give the button its look. */
@@ -66,8 +67,6 @@ export function buttonBaseSheet(theme: Theme): Rules {
     ...(theme.focusVisible ? { [`${base}.${focusVisibleClass}`]: theme.focusVisible } : {}),
   };
 }
-
-const focusVisible = (element: Element) => element.matches(':focus-visible');
 
 // MUI's ripple is a forwarded-ref component; its published type names the render function instead.
 const Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & { ref: Ref<TouchRippleActions> }>;

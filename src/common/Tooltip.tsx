@@ -12,6 +12,7 @@ import {
   type TouchEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { focusVisible } from './focusVisible';
 
 // When a tooltip shows: a pointer resting on the element, a keyboard focus, or a long press; it goes
 // when the pointer or the focus leaves, on Escape, and a while after the finger lifts.
@@ -136,14 +137,6 @@ function oneTimer() {
       clearTimeout(pending);
     },
   };
-}
-
-function focusVisible(element: HTMLElement): boolean {
-  try {
-    return element.matches(':focus-visible');
-  } catch {
-    return true;
-  }
 }
 
 function Bubble({ id, anchor, touch, children }: Shown & { id: string; children: string }) {
