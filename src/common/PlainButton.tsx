@@ -1,6 +1,7 @@
 import { alpha, type Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Rules } from '../theme/styleSheet';
+import { themedOverride } from '../theme/themedOverride';
 import { baseClass, buttonBaseSheet, PlainButtonBase } from './PlainButtonBase';
 
 export type PlainButtonVariant = 'contained' | 'text';
@@ -39,34 +40,6 @@ const paddings: Record<PlainButtonVariant, Record<PlainButtonSize, string>> = {
   text: { medium: '6px 8px', large: '8px 11px' },
 };
 
-type ButtonOverride = (props: {
-  ownerState: { variant: PlainButtonVariant; size: PlainButtonSize; color: 'primary' };
-  theme: Theme;
-}) => object;
-
-/** What the app's theme adds to MUI's button (shape, weight, size, colour, hit area). */
-function themedLook(
-  theme: Theme,
-  variant: PlainButtonVariant,
-  size: PlainButtonSize,
-): Record<string, unknown> {
-  const root = theme.components?.MuiButton?.styleOverrides?.root as ButtonOverride | object | undefined;
-  const look =
-    typeof root === 'function' ? root({ ownerState: { variant, size, color: 'primary' }, theme }) : root;
-  return { ...look };
-}
-
-/** A style object's own declarations at `selector`, and its `&`-nested blocks as rules of their own. */
-function rulesAt(selector: string, style: Record<string, unknown>): Record<string, object> {
-  const own: Record<string, unknown> = {};
-  const rules: Record<string, object> = { [selector]: own };
-  for (const [key, value] of Object.entries(style)) {
-    if (key.startsWith('&')) rules[selector + key.slice(1)] = value as object;
-    else own[key] = value;
-  }
-  return rules;
-}
-
 /** One variant and size of MUI's button (primary, no elevation), in MUI's order: the theme's additions last. */
 function look(theme: Theme, variant: PlainButtonVariant, size: PlainButtonSize): Record<string, unknown> {
   const { palette, typography, transitions } = theme;
@@ -81,7 +54,7 @@ function look(theme: Theme, variant: PlainButtonVariant, size: PlainButtonSize):
       : { color: palette.primary.main }),
     padding: paddings[variant][size],
     ...(size === 'large' ? { fontSize: typography.pxToRem(15) } : {}),
-    ...themedLook(theme, variant, size),
+    ...themedOverride(theme, 'MuiButton', 'root', { variant, size, color: 'primary' }),
   };
 }
 
@@ -97,8 +70,7 @@ export function buttonSheet(theme: Theme): Rules {
   const text = on(variantClass('text'));
   const rules: Record<string, object> = {};
   for (const variant of variants)
-    for (const size of sizes)
-      Object.assign(rules, rulesAt(on(lookClass(variant, size)), look(theme, variant, size)));
+    for (const size of sizes) rules[on(lookClass(variant, size))] = look(theme, variant, size);
   return {
     ...buttonBaseSheet(theme),
     ...rules,

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { TagCount } from '../../api/tags';
 import { StyleSheet } from '../../theme/StyleSheet';
+import { themedOverride } from '../../theme/themedOverride';
 
 export interface TagChipsProps {
   tags: readonly TagCount[];
@@ -15,25 +16,21 @@ const chipClass = `${rowClass}-chip`;
 const chosenClass = `${chipClass}-chosen`;
 const labelClass = `${chipClass}-label`;
 
-type ChipOverride = (props: { ownerState: { clickable: boolean; color: 'default' }; theme: Theme }) => object;
-
 /**
  * What the app's theme adds to MUI's clickable chip (shape, outline, colours, hover, hit area) and
  * to its label. Every chip of the row is clickable, so the theme's rules for clickable chips are
  * the chip's own.
  */
 function themedChip(theme: Theme): { chip: object; label: object } {
-  const overrides = theme.components?.MuiChip?.styleOverrides;
-  const root = overrides?.root as ChipOverride | object | undefined;
-  const chip =
-    typeof root === 'function' ? root({ ownerState: { clickable: true, color: 'default' }, theme }) : root;
-  const ownRules = Object.entries(chip ?? {}).map(([key, value]) => [
+  const ownerState = { clickable: true, color: 'default' };
+  const root = themedOverride(theme, 'MuiChip', 'root', ownerState);
+  const ownRules = Object.entries(root).map(([key, value]) => [
     key.replaceAll('.MuiChip-clickable', ''),
     value,
   ]);
   return {
     chip: Object.fromEntries(ownRules) as object,
-    label: (overrides?.label as object | undefined) ?? {},
+    label: themedOverride(theme, 'MuiChip', 'label', ownerState),
   };
 }
 
