@@ -75,20 +75,7 @@ export function listOf<T>(value: unknown, read: (item: unknown) => T): T[] {
 /** The list with nothing in it that every record without items shares. */
 const noTexts: readonly string[] = Object.freeze([]);
 
-// Texts that repeat from call to call (numbers, names, tags, categories, products) are kept once,
-// however many records hold them. The table starts over when it is full, so it stays small.
-const sharedTexts = new Map<string, string>();
-const sharedTextsLimit = 20_000;
-
-/** The one copy of `text` that records share. */
-export function shared<T extends string | null>(text: T): T {
-  if (text === null) return text;
-  const known = sharedTexts.get(text);
-  if (known !== undefined) return known as T;
-  if (sharedTexts.size >= sharedTextsLimit) sharedTexts.clear();
-  sharedTexts.set(text, text);
-  return text;
-}
+export { shared } from './sharedTexts';
 
 /** A string; anything else, absence included, is refused. */
 export function text(json: JsonObject, key: string): string {

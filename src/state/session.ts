@@ -1,6 +1,7 @@
 import { configPath } from '../api/Api';
 import { ApiException } from '../api/ApiException';
 import { callsPath, guardianPath, membershipPath, remindersPath, tagsPath } from '../api/sessionPaths';
+import { forgetSharedTexts } from '../api/sharedTexts';
 import type { User } from '../api/user';
 import { automatic } from '../native/captureStatus';
 import type { AppState } from './AppState';
@@ -110,6 +111,7 @@ export async function signOut(s: AppState): Promise<void> {
   s.api.token = null;
 
   Object.assign(s, sessionDefaults());
+  forgetSharedTexts();
 
   if (s.reconnectTimer) clearTimeout(s.reconnectTimer);
   s.reconnectTimer = null;
