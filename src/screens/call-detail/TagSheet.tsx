@@ -6,6 +6,7 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
+import { chosenChip } from '../../common/chosenChip';
 import { Tooltip } from '../../common/Tooltip';
 import { ApiException } from '../../api/ApiException';
 import { SheetTitle, type OverlayControls } from '../../common/sheets';
@@ -77,15 +78,7 @@ export function TagSheet({ current, known, save, close, titleId }: TagSheetProps
                 aria-pressed={on}
                 disabled={saving}
                 onClick={() => setState({ ...state, selected: toggleTag(state.selected, tag) })}
-                sx={
-                  on
-                    ? {
-                        bgcolor: 'secondaryContainer.main',
-                        color: 'secondaryContainer.contrastText',
-                        '&.MuiChip-clickable:hover': { bgcolor: 'secondaryContainer.main' },
-                      }
-                    : undefined
-                }
+                sx={on ? chosenChip : undefined}
               />
             );
           })}

@@ -7,6 +7,7 @@ import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import { callTitle } from '../../api/callDerived';
 import type { CallRecord } from '../../api/callRecord';
+import { chosenChip } from '../../common/chosenChip';
 import { SheetTitle, type OverlayControls } from '../../common/sheets';
 import { useSnack } from '../../common/snackbar';
 import { TextInput } from '../../common/TextInput';
@@ -75,7 +76,7 @@ export function RecapSheet({ call, close, titleId }: { call: CallRecord } & Over
               aria-pressed={!hindi}
               variant={hindi ? 'outlined' : 'filled'}
               onClick={() => setHindi(false)}
-              sx={hindi ? undefined : selectedChip}
+              sx={hindi ? undefined : chosenChip}
             />
             <Chip
               label="हिंदी"
@@ -83,7 +84,7 @@ export function RecapSheet({ call, close, titleId }: { call: CallRecord } & Over
               aria-pressed={hindi}
               variant={hindi ? 'filled' : 'outlined'}
               onClick={() => setHindi(true)}
-              sx={hindi ? selectedChip : undefined}
+              sx={hindi ? chosenChip : undefined}
             />
           </Box>
         ) : null}
@@ -131,9 +132,3 @@ export function RecapSheet({ call, close, titleId }: { call: CallRecord } & Over
     </>
   );
 }
-
-const selectedChip = {
-  bgcolor: 'secondaryContainer.main',
-  color: 'secondaryContainer.contrastText',
-  '&.MuiChip-clickable:hover': { bgcolor: 'secondaryContainer.main' },
-};
