@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callJson, summaryJson } from '../../test/json';
 import { storeWithCall } from '../../test/openCall';
 import { renderWith } from '../../test/render';
@@ -28,7 +28,11 @@ async function shown(reminders: unknown[]) {
   return { ...made, ...rendered };
 }
 
-// The sheet's code loads with the first sheet, which takes a while on a busy machine.
+// The sheet's code loads with the first sheet, which takes a while on a busy machine: it is loaded
+// once before the tests, so no test's wait includes it.
+beforeAll(async () => {
+  await Promise.all([import('../reminders/pickers'), import('../../common/OverlayView')]);
+}, 60_000);
 const sheetButton = (name: string) => screen.findByRole('button', { name }, { timeout: 5000 });
 
 const toDo = (text: string) =>
