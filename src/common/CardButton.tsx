@@ -1,13 +1,13 @@
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { paletteColour, textBase } from '../text/plainStyles';
-import type { TypeStyleName } from '../theme/typeScale';
+import { leftAlignedTextLook, paletteColour } from '../text/plainStyles';
 import { StyleSheet } from '../theme/StyleSheet';
+import { chevronRight } from './icons';
+import { baseClass, buttonBaseSheet, PlainButtonBase } from './PlainButtonBase';
+import { iconClass, iconLook, PlainIcon } from './PlainIcon';
 
 export interface CardButtonProps {
-  /** Drawn before the texts; decorative (the texts name the card). */
+  /** Drawn before the texts; decorative (the texts name the card). A `PlainIcon` takes the sheet's look. */
   readonly icon: ReactNode;
   readonly title: string;
   readonly line: string;
@@ -24,17 +24,13 @@ const titleClass = `${cardClass}-title`;
 const lineClass = `${cardClass}-line`;
 
 // The card's look in a plain sheet: the row of a row button, and its two texts as the app's text
-// element draws a type style aligned to the start. Named together with the button's own class so it
-// wins over the button's reset whichever of the two was inserted first.
+// element draws a type style aligned to the start. Named together with the base's class so it wins
+// over the base's reset.
 function cardSheet(theme: Theme) {
-  const text = (variant: TypeStyleName) => ({
-    margin: 0,
-    ...textBase,
-    ...theme.typography[variant],
-    textAlign: 'left',
-  });
   return {
-    [`.MuiButtonBase-root.${cardClass}`]: {
+    ...buttonBaseSheet(theme),
+    [`.${iconClass}`]: iconLook(theme),
+    [`.${baseClass}.${cardClass}`]: {
       width: '100%',
       display: 'flex',
       alignItems: 'center',
@@ -44,8 +40,8 @@ function cardSheet(theme: Theme) {
       borderRadius: 18,
     },
     [`.${textsClass}`]: { flex: 1, minWidth: 0 },
-    [`.${titleClass}`]: text('titleMedium'),
-    [`.${lineClass}`]: text('bodyMedium'),
+    [`.${titleClass}`]: leftAlignedTextLook(theme, 'titleMedium'),
+    [`.${lineClass}`]: leftAlignedTextLook(theme, 'bodyMedium'),
   };
 }
 
@@ -59,14 +55,14 @@ export function CardButton({ icon, title, line, fill, ink, onClick }: CardButton
   return (
     <>
       <StyleSheet rules={cardSheet} />
-      <ButtonBase onClick={onClick} className={cardClass} style={colours}>
+      <PlainButtonBase onClick={onClick} className={cardClass} style={colours} focusRipple={false}>
         {icon}
         <span className={textsClass}>
           <span className={titleClass}>{title}</span>
           <span className={lineClass}>{line}</span>
         </span>
-        <ChevronRightIcon aria-hidden />
-      </ButtonBase>
+        <PlainIcon icon={chevronRight} />
+      </PlainButtonBase>
     </>
   );
 }

@@ -5,6 +5,7 @@ import TouchRipple, {
 import type { Theme } from '@mui/material/styles';
 import useLazyRipple from '@mui/material/useLazyRipple';
 import {
+  type ButtonHTMLAttributes,
   type ComponentType,
   type Ref,
   useEffect,
@@ -17,11 +18,21 @@ import {
 import type { Rules } from '../theme/styleSheet';
 import { focusVisible } from './focusVisible';
 
-export interface PlainButtonBaseProps {
+/** What a wrapper such as a tooltip gives the button: a name, and handlers run before the button's own. */
+type PassedOn = Pick<
+  ButtonHTMLAttributes<HTMLButtonElement>,
+  'aria-label' | 'onMouseEnter' | 'onMouseLeave' | 'onFocus' | 'onBlur' | 'onTouchStart' | 'onTouchEnd'
+>;
+
+export interface PlainButtonBaseProps extends PassedOn {
   /** Classes of the screen's sheet that give the button its look. */
   readonly className: string;
   readonly type?: 'button' | 'submit';
   readonly disabled?: boolean;
+  /** The ripple grows from the button's centre rather than from the touch (an icon button's). */
+  readonly center?: boolean;
+  /** A keyboard focus pulses the ripple, and the space bar presses it (default true). */
+  readonly focusRipple?: boolean;
   readonly onClick?: () => void;
   readonly style?: CSSProperties;
   readonly children: ReactNode;
@@ -72,25 +83,31 @@ export function buttonBaseSheet(theme: Theme): Rules {
 const Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & { ref: Ref<TouchRippleActions> }>;
 
 /**
- * A native button that behaves as MUI's button base with a focus ripple: the touch ripple follows
- * the pointer, a keyboard focus pulses and shows the focus ring, the space bar presses. The ripple
- * is mounted on the first touch or focus, so a screen full of buttons draws none of it at first.
+ * A native button that behaves as MUI's button base: the touch ripple follows the pointer (or grows
+ * from the centre), a keyboard focus shows the focus ring and, with a focus ripple, pulses, and the
+ * space bar presses. The ripple is mounted on the first touch or focus, so a screen full of buttons
+ * draws none of it at first.
  */
 export function PlainButtonBase({
   className,
   type = 'button',
   disabled = false,
+  center = false,
+  focusRipple = true,
   onClick,
   style,
   children,
+  'aria-label': label,
+  ...passed
 }: PlainButtonBaseProps) {
   const ripple = useLazyRipple();
   const { shouldMount, ref: rippleRef } = ripple;
   const [focused, setFocused] = useState(false);
   if (disabled && focused) setFocused(false);
+  const keyboardRipple = focused && focusRipple;
   useEffect(() => {
-    if (focused) ripple.pulsate();
-  }, [focused, ripple]);
+    if (keyboardRipple) ripple.pulsate();
+  }, [keyboardRipple, ripple]);
 
   const classes = [baseClass, className];
   if (disabled) classes.push(disabledClass);
@@ -101,39 +118,51 @@ export function PlainButtonBase({
   return (
     <button
       className={classes.join(' ')}
+      aria-label={label}
       tabIndex={disabled ? -1 : 0}
       type={type}
       disabled={disabled}
       style={style}
       onClick={onClick}
+      onMouseEnter={passed.onMouseEnter}
       onMouseDown={(event) => ripple.start(event)}
       onMouseUp={(event) => ripple.stop(event)}
       onMouseLeave={(event) => {
         if (focused) event.preventDefault();
+        passed.onMouseLeave?.(event);
         ripple.stop(event);
       }}
       onContextMenu={(event) => ripple.stop(event)}
       onDragLeave={(event) => ripple.stop(event)}
-      onTouchStart={(event) => ripple.start(event)}
-      onTouchEnd={(event) => ripple.stop(event)}
+      onTouchStart={(event) => {
+        passed.onTouchStart?.(event);
+        ripple.start(event);
+      }}
+      onTouchEnd={(event) => {
+        passed.onTouchEnd?.(event);
+        ripple.stop(event);
+      }}
       onTouchMove={(event) => ripple.stop(event)}
       onFocus={(event: FocusEvent<HTMLButtonElement>) => {
         if (focusVisible(event.target)) setFocused(true);
+        passed.onFocus?.(event);
       }}
       onBlur={(event: FocusEvent<HTMLButtonElement>) => {
         if (!focusVisible(event.target)) setFocused(false);
+        passed.onBlur?.(event);
         ripple.stop(event);
       }}
       onKeyDown={(event: KeyboardEvent<HTMLButtonElement>) => {
-        if (focused && !event.repeat && event.key === ' ') ripple.stop(event, () => ripple.start(event));
+        if (keyboardRipple && !event.repeat && event.key === ' ')
+          ripple.stop(event, () => ripple.start(event));
       }}
       onKeyUp={(event: KeyboardEvent<HTMLButtonElement>) => {
-        if (focused && event.key === ' ' && !event.defaultPrevented)
+        if (keyboardRipple && event.key === ' ' && !event.defaultPrevented)
           ripple.stop(event, () => ripple.pulsate(event));
       }}
     >
       {children}
-      {shouldMount && !disabled ? <Ripple ref={rippleRef} /> : null}
+      {shouldMount && !disabled ? <Ripple ref={rippleRef} center={center} /> : null}
     </button>
   );
 }

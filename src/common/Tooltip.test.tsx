@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import IconButton from '@mui/material/IconButton';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderThemed } from '../test/render';
+import { keyboardFocusOnly } from '../test/focus';
 import { Tooltip } from './Tooltip';
 
 beforeEach(() => {
@@ -86,11 +87,7 @@ describe('Tooltip', () => {
         </Tooltip>
       </>,
     );
-    // jsdom guesses :focus-visible from the events before; here every focus is the keyboard's.
-    const matches = HTMLElement.prototype.matches;
-    vi.spyOn(HTMLElement.prototype, 'matches').mockImplementation(function (this: HTMLElement, selector) {
-      return selector === ':focus-visible' || matches.call(this, selector);
-    });
+    keyboardFocusOnly();
     act(() => screen.getByRole('button', { name: 'More' }).focus());
     expect(screen.getByRole('tooltip')).toHaveTextContent('More');
     act(() => screen.getByRole('button', { name: 'More' }).blur());

@@ -44,6 +44,11 @@ const aligns: readonly TextAlign[] = ['start', 'end', 'left', 'right', 'center',
 /** What every text has, whatever its style: the base of the element. */
 export const textBase = { display: 'block', textAlign: 'justify', overflowWrap: 'break-word' } as const;
 
+/** A text in the type style `variant`, aligned to the left, as the text element draws it: for a sheet. */
+export function leftAlignedTextLook(theme: Theme, variant: TypeStyleName) {
+  return { margin: 0, ...textBase, ...theme.typography[variant], textAlign: 'left' };
+}
+
 /** The most lines a class of the sheet clamps to; longer clamps style themselves. */
 const mostLines = 4;
 

@@ -1,11 +1,14 @@
-import CloudOffOutlinedIcon from '@mui/icons-material/CloudOffOutlined';
-import GppGoodIcon from '@mui/icons-material/GppGood';
-import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNoneOutlined';
-import ShieldOutlinedIcon from '@mui/icons-material/ShieldOutlined';
-import TuneIcon from '@mui/icons-material/Tune';
-import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import {
+  cloudOffOutlined,
+  gppGood,
+  notificationsNoneOutlined,
+  shieldOutlined,
+  tune,
+} from '../../common/icons';
+import { baseClass, buttonBaseSheet, PlainButtonBase } from '../../common/PlainButtonBase';
+import { iconClass, iconLook, PlainIcon } from '../../common/PlainIcon';
 import { Tooltip } from '../../common/Tooltip';
 import { hitArea } from '../../theme/components';
 import { StyleSheet } from '../../theme/StyleSheet';
@@ -27,6 +30,8 @@ const buttonClass = `${headerClass}-button`;
 const dotAnchorClass = `${headerClass}-dot-anchor`;
 const dotClass = `${headerClass}-dot`;
 const hiddenDotClass = `${dotClass}-hidden`;
+const protectedClass = `${headerClass}-protected`;
+const unprotectedClass = `${headerClass}-unprotected`;
 
 /**
  * The header's look: one plain sheet, so drawing the header styles nothing per element. The
@@ -35,16 +40,20 @@ const hiddenDotClass = `${dotClass}-hidden`;
  */
 function headerSheet(theme: Theme) {
   const { create, easing, duration } = theme.transitions;
-  const button = `.MuiButtonBase-root.${buttonClass}`;
+  const button = `.${baseClass}.${buttonClass}`;
   return {
+    ...buttonBaseSheet(theme),
+    [`.${iconClass}`]: iconLook(theme),
+    [`.${protectedClass}`]: { color: theme.palette.secondary.main },
+    [`.${unprotectedClass}`]: { color: theme.palette.text.secondary },
     // 8 px between the 40 px buttons: each keeps a 48 px hit area of its own. When large text leaves
     // no room beside the wordmark, the buttons move below it, at the end of the row.
     [`.${headerClass}`]: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, minHeight: 56 },
     [`.${wordmarkClass}`]: wordmarkLook(theme),
     [`.${actionsClass}`]: { display: 'flex', alignItems: 'center', gap: 8, marginLeft: 'auto' },
     [`.${offlineClass}`]: { display: 'flex', padding: 8, color: theme.palette.text.secondary },
-    // MUI's icon button, with the app's 48 px hit area; named together with the button's own class
-    // so it wins over the button's reset whichever of the two was inserted first.
+    // MUI's icon button, with the app's 48 px hit area; named together with the base's class so it
+    // wins over the base's reset.
     [button]: {
       position: hitArea.position,
       flex: '0 0 auto',
@@ -108,9 +117,9 @@ function HeaderButton({
 }) {
   return (
     <Tooltip title={label}>
-      <ButtonBase aria-label={label} onClick={onClick} className={buttonClass} centerRipple focusRipple>
+      <PlainButtonBase aria-label={label} onClick={onClick} className={buttonClass} center>
         {children}
-      </ButtonBase>
+      </PlainButtonBase>
     </Tooltip>
   );
 }
@@ -126,24 +135,24 @@ export function HomeHeader(props: HomeHeaderProps) {
         {props.connected ? null : (
           <Tooltip title="Reconnecting to the server">
             <div role="img" aria-label="Reconnecting to the server" className={offlineClass}>
-              <CloudOffOutlinedIcon />
+              <PlainIcon icon={cloudOffOutlined} />
             </div>
           </Tooltip>
         )}
         <HeaderButton label="Reminders" onClick={props.onReminders}>
           <DueDot due={props.remindersDue}>
-            <NotificationsNoneOutlinedIcon />
+            <PlainIcon icon={notificationsNoneOutlined} />
           </DueDot>
         </HeaderButton>
         <HeaderButton label={shield} onClick={props.onSpam}>
           {props.spamProtected ? (
-            <GppGoodIcon color="secondary" />
+            <PlainIcon icon={gppGood} className={protectedClass} />
           ) : (
-            <ShieldOutlinedIcon sx={{ color: 'text.secondary' }} />
+            <PlainIcon icon={shieldOutlined} className={unprotectedClass} />
           )}
         </HeaderButton>
         <HeaderButton label="Settings" onClick={props.onSettings}>
-          <TuneIcon />
+          <PlainIcon icon={tune} />
         </HeaderButton>
       </div>
     </header>

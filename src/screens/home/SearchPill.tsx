@@ -1,16 +1,20 @@
-import SearchIcon from '@mui/icons-material/Search';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { Theme } from '@mui/material/styles';
-import { Text } from '../../text/Text';
+import { search } from '../../common/icons';
+import { baseClass, buttonBaseSheet, PlainButtonBase } from '../../common/PlainButtonBase';
+import { iconClass, iconLook, PlainIcon } from '../../common/PlainIcon';
+import { leftAlignedTextLook } from '../../text/plainStyles';
 import { StyleSheet } from '../../theme/StyleSheet';
 
 const pillClass = 'vesk-search-pill';
+const labelClass = `${pillClass}-label`;
 
-// The pill's look, in a plain sheet. Named together with the button's own class so it wins over
-// the button's reset (padding, border, fill) whichever of the two was inserted first.
+// The pill's look, in a plain sheet. Named together with the base's class so it wins over the
+// base's reset (padding, border, fill).
 function pillSheet(theme: Theme) {
   return {
-    [`.MuiButtonBase-root.${pillClass}`]: {
+    ...buttonBaseSheet(theme),
+    [`.${iconClass}`]: iconLook(theme),
+    [`.${baseClass}.${pillClass}`]: {
       width: '100%',
       justifyContent: 'flex-start',
       gap: 12,
@@ -22,6 +26,7 @@ function pillSheet(theme: Theme) {
       border: `1px solid ${theme.palette.outlineVariant}`,
       color: theme.palette.text.secondary,
     },
+    [`.${labelClass}`]: leftAlignedTextLook(theme, 'bodyLarge'),
   };
 }
 
@@ -30,12 +35,10 @@ export function SearchPill({ onClick }: { onClick: () => void }) {
   return (
     <>
       <StyleSheet rules={pillSheet} />
-      <ButtonBase onClick={onClick} className={pillClass}>
-        <SearchIcon />
-        <Text component="span" variant="bodyLarge" align="left">
-          Search or ask Vesk
-        </Text>
-      </ButtonBase>
+      <PlainButtonBase onClick={onClick} className={pillClass} focusRipple={false}>
+        <PlainIcon icon={search} />
+        <span className={labelClass}>Search or ask Vesk</span>
+      </PlainButtonBase>
     </>
   );
 }
