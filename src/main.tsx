@@ -1,5 +1,5 @@
 // First of all: the stored token is read while the rest is evaluated.
-import { startupTokens } from './platform/startupTokens';
+import { firstTokenRead, startupTokens } from './platform/startupTokens';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from './buildSettings';
@@ -11,6 +11,7 @@ import { createNative } from './native/Native';
 import { AppState } from './state/AppState';
 import type { TokenStore } from './state/edges';
 import { phoneCodesOnFirstUse } from './platform/phoneCodesOnFirstUse';
+import { settledOrAfter } from './app/firstDraw';
 
 registerWordmarkLicence();
 
@@ -44,11 +45,17 @@ if (buildSettings.phoneHost === 'simulated')
   Object.assign(window, { __vesk: { loadedCalls: () => store.calls.length } });
 watchBackButton();
 
+// The first frame waits for the stored token's read, for a moment at most: a signed-in start sends
+// its requests before the loading screen is drawn, and a start without a token draws the sign-in
+// screen first. A store slower than that gets the loading screen meanwhile.
+const firstDrawWaitMs = 150;
 const root = document.getElementById('root');
 if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <VeskApp store={store} />
-    </StrictMode>,
+  void settledOrAfter(firstTokenRead, firstDrawWaitMs).then(() =>
+    createRoot(root).render(
+      <StrictMode>
+        <VeskApp store={store} />
+      </StrictMode>,
+    ),
   );
 }
