@@ -35,7 +35,9 @@ test('a new user signs in, names themself, reads and accepts the terms', async (
   const startScreens = await watchStartScreens(page);
   await page.goto('/');
   await expectSignInScreen(page);
-  expect(await startScreens()).toEqual(['loading', 'sign-in']);
+  // The first screen waits for the token store's answer (none): the sign-in screen comes first, or
+  // after the loading screen when the store is slow to answer, never the other way round.
+  expect(['sign-in', 'loading,sign-in']).toContain((await startScreens()).join());
   await expect(page.getByText('VizaRidi Business', { exact: true })).toBeVisible();
   await expect(
     page.getByText(
