@@ -1,4 +1,12 @@
-import { createContext, useContext, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { AppState } from '../state/AppState';
 
 export const StoreContext = createContext<AppState | null>(null);
@@ -17,6 +25,25 @@ export function useStoreHandle(): AppState {
 export function useStore(): AppState {
   const store = useStoreHandle();
   useSyncExternalStore(store.subscribe, store.getVersion);
+  return store;
+}
+
+/**
+ * The store, with the calling component re-rendered on every notification as a transition: its
+ * render may be spread over several tasks, and only its commit is done in one piece. For a part of
+ * the page that can follow the store a moment after the rest (a long list): the event that
+ * changed the store ends before it is drawn.
+ */
+export function useStoreInTransition(): AppState {
+  const store = useStoreHandle();
+  const [, setVersion] = useState(store.version);
+  useEffect(() => {
+    const follow = () => startTransition(() => setVersion(store.version));
+    const stop = store.subscribe(follow);
+    // A notification between the render and this subscription.
+    follow();
+    return stop;
+  }, [store]);
   return store;
 }
 

@@ -1,7 +1,7 @@
 import ForumOutlinedIcon from '@mui/icons-material/ForumOutlined';
 import type { Theme } from '@mui/material/styles';
 import { memo, Suspense, useCallback, useEffect, useState } from 'react';
-import { sameFields, useStore, useStoreHandle, useStoreValue } from '../../state/useStore';
+import { sameFields, useStoreHandle, useStoreInTransition, useStoreValue } from '../../state/useStore';
 import type { AppState } from '../../state/AppState';
 import { calendarDaysBetween } from '../../numbers/format';
 import { useGuarded } from '../../common/guarded';
@@ -169,7 +169,7 @@ interface CallsSectionProps {
 
 /** The calls, or what stands in their place, and the way to older calls. */
 function CallsSection({ onOpen, onNearEnd, place, onLeave }: CallsSectionProps) {
-  const store = useStore();
+  const store = useStoreInTransition();
   const guarded = useGuarded();
   const now = store.now();
   const calls = store.visibleCalls();
