@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderThemed } from '../test/render';
-import { listEntries, type ItemEntry } from './listEntries';
+import { listEntries, splicedEntries, type ItemEntry } from './listEntries';
 import { WindowList } from './WindowList';
 
 // One day of 1,000 items: guessed at 46 px for the label and 100 px a row until measured.
@@ -92,5 +92,27 @@ describe('WindowList', () => {
     expect(scrollBy).not.toHaveBeenCalled();
     expect(listHeight()).toBe(46 + 1_000 * 100 + 10);
     expect(wrapperOf('r25').style.top).toBe(`${46 + 25 * 100 + 10}px`);
+  });
+
+  it('measures a row added among the drawn ones unseen, then moves the rows under it once', () => {
+    const report = stubResizeObserver();
+    const { rerender } = renderThemed(
+      <WindowList entries={entries} context={null} renderItem={row} rowStyles={noStyles} />,
+    );
+    const added = splicedEntries(entries, 1, 0, [
+      { kind: 'item', key: 'n', item: 'n', first: true, last: false },
+    ]);
+    rerender(<WindowList entries={added} context={null} renderItem={row} rowStyles={noStyles} />);
+    expect(wrapperOf('n').style.visibility).toBe('hidden');
+    expect(wrapperOf('r0').style.top).toBe('46px');
+    expect(listHeight()).toBe(46 + 1_000 * 100);
+    // In the page where it will stay, so showing it moves no element.
+    expect(wrapperOf('n').nextElementSibling).toBe(wrapperOf('r0'));
+
+    report(wrapperOf('n'), 70);
+    expect(wrapperOf('n').style.visibility).toBe('');
+    expect(wrapperOf('n').style.top).toBe('46px');
+    expect(wrapperOf('r0').style.top).toBe(`${46 + 70}px`);
+    expect(listHeight()).toBe(46 + 70 + 1_000 * 100);
   });
 });

@@ -13,7 +13,15 @@ import { flushSync } from 'react-dom';
 import { SectionLabel } from '../text/SectionLabel';
 import { listClasses, ListSheet, type Rules } from './ListSheet';
 import type { ItemEntry, ListEntry } from './listEntries';
-import { layoutOf, rangeAfterEdit, RowHeights, type DrawnRange } from './listLayout';
+import {
+  layoutOf,
+  rangeAfterEdit,
+  RowHeights,
+  rowsWhileMeasuring,
+  unmeasuredAdded,
+  type DrawnRange,
+  type PlacedRow,
+} from './listLayout';
 import type { RowOffsets } from './rowOffsets';
 
 export type { ListEntry, ItemEntry } from './listEntries';
@@ -48,6 +56,9 @@ function drawnRange(offsets: RowOffsets, view: View): DrawnRange {
 }
 
 const sameRange = (a: DrawnRange, b: DrawnRange) => a[0] === b[0] && a[1] === b[1];
+
+/** Rows can be measured before they are shown (not where there is no layout, as in a test renderer). */
+const canMeasure = () => typeof ResizeObserver !== 'undefined';
 
 /** Where the drawn row of `key` stands in the entries; -1 when it is not drawn any more. */
 function drawnIndexOf(
@@ -101,21 +112,29 @@ export function WindowList<T, C>({
   const [drawnNow, setRange] = useState(() => drawnRange(layout.offsets, view));
   let current = layout;
   let range = drawnNow;
+  // While rows an edit added are measured, unseen, the rows before it stay as they were.
+  let measuring: PlacedRow<T>[] | null = null;
   if (current.entries !== entries) {
-    current = layoutOf(entries, heights, layout);
-    setLayout(current);
-    range = rangeAfterEdit(drawnNow, entries, layout.entries);
-    if (range !== drawnNow) setRange(range);
+    const next = rangeAfterEdit(drawnNow, entries, layout.entries);
+    const unseen = canMeasure() ? unmeasuredAdded(entries, layout.entries, heights, next) : [];
+    if (unseen.length > 0) measuring = rowsWhileMeasuring(layout, drawnNow, entries, unseen);
+    else {
+      current = layoutOf(entries, heights, layout);
+      setLayout(current);
+      range = next;
+      if (range !== drawnNow) setRange(range);
+    }
   }
   const { offsets } = current;
+  const unseen = measuring?.filter((row) => row.unseen).map((row) => row.entry.key) ?? [];
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   const list = useRef<HTMLDivElement>(null);
   // Read by the observers and the scroll handler, which outlive a render: `range` is the one asked
   // for last, `drawn` the one in the page.
-  const latest = useRef({ entries, offsets, range, drawn: range });
+  const latest = useRef({ entries: current.entries, offsets, range, drawn: range, unseen });
   useLayoutEffect(() => {
-    latest.current = { entries, offsets, range, drawn: range };
+    latest.current = { entries: current.entries, offsets, range, drawn: range, unseen };
   });
 
   // Draws the rows the current view asks for. Rows coming into view are drawn before the frame
@@ -141,21 +160,26 @@ export function WindowList<T, C>({
   // scrolled by as much, so what the user looks at stays put.
   const onResize = useCallback(
     (changes: readonly ResizeObserverEntry[]) => {
-      const { entries: shown, offsets: now, drawn } = latest.current;
+      const { entries: shown, offsets: now, drawn, unseen } = latest.current;
       const screenTop = window.scrollY - view.listTop;
       let moved = 0;
       let changed = false;
       for (const change of changes) {
         const key = (change.target as HTMLElement).dataset.key;
-        const index = key === undefined ? -1 : drawnIndexOf(shown, drawn, key);
         const height = change.borderBoxSize[0]?.blockSize;
-        if (key === undefined || index < 0 || height === undefined) continue;
+        if (key === undefined || height === undefined) continue;
+        const index = drawnIndexOf(shown, drawn, key);
+        if (index < 0 && unseen.includes(key)) heights.set(key, height);
+        if (index < 0) continue;
         heights.set(key, height);
         const grown = now.setHeight(index, height);
         if (grown === 0) continue;
         changed = true;
         if (now.top(index) < screenTop) moved += grown;
       }
+      // Once the rows drawn unseen are all measured, the list makes room for them.
+      const measured = unseen.length > 0 && unseen.every((key) => heights.get(key) !== undefined);
+      if (measured && !changed) return startTransition(redraw);
       if (!changed) return;
       if (moved !== 0) window.scrollBy(0, moved);
       redraw();
@@ -213,29 +237,31 @@ export function WindowList<T, C>({
     return () => page.disconnect();
   }, [place, view]);
 
+  const row = (entry: ListEntry<T>, top: number, unseen = false) => (
+    <div
+      key={entry.key}
+      ref={observe}
+      className={rowClass}
+      data-key={entry.key}
+      style={unseen ? { top, visibility: 'hidden' } : { top }}
+    >
+      {entry.kind === 'label' ? (
+        <div className={labelClass}>
+          <SectionLabel>{entry.label}</SectionLabel>
+        </div>
+      ) : (
+        renderItem(entry, context)
+      )}
+    </div>
+  );
   const [first, last] = range;
   const drawn: ReactNode[] = [];
-  for (let index = first; index < Math.min(last, entries.length); index += 1) {
-    const entry = entries[index];
-    if (!entry) continue;
-    drawn.push(
-      <div
-        key={entry.key}
-        ref={observe}
-        className={rowClass}
-        data-key={entry.key}
-        style={{ top: offsets.top(index) }}
-      >
-        {entry.kind === 'label' ? (
-          <div className={labelClass}>
-            <SectionLabel>{entry.label}</SectionLabel>
-          </div>
-        ) : (
-          renderItem(entry, context)
-        )}
-      </div>,
-    );
-  }
+  if (measuring) for (const placed of measuring) drawn.push(row(placed.entry, placed.top, placed.unseen));
+  else
+    for (let index = first; index < Math.min(last, entries.length); index += 1) {
+      const entry = entries[index];
+      if (entry) drawn.push(row(entry, offsets.top(index)));
+    }
 
   return (
     <ListSheet rowStyles={rowStyles}>

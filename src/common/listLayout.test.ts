@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { listEntries, splicedEntries, type ItemEntry, type ListEntry } from './listEntries';
-import { layoutOf, rangeAfterEdit, RowHeights, type DrawnRange, type Layout } from './listLayout';
+import {
+  layoutOf,
+  rangeAfterEdit,
+  RowHeights,
+  rowsWhileMeasuring,
+  unmeasuredAdded,
+  type DrawnRange,
+  type Layout,
+} from './listLayout';
 
 // Items are their own keys; a group's label has the key "label:" and its name.
 const entries = (...groups: [string, string[]][]) =>
@@ -94,6 +102,8 @@ describe('rangeAfterEdit', () => {
     ['a row added at the top', 1, 0, added('n'), ['r3', 'r4', 'r5', 'r6']],
     ['two rows above taken out', 1, 2, [], ['r3', 'r4', 'r5', 'r6']],
     ['a row added among the drawn ones', 6, 0, added('n'), ['r3', 'r4', 'n', 'r5', 'r6']],
+    ['a row added right before them', 4, 0, added('n'), ['n', 'r3', 'r4', 'r5', 'r6']],
+    ['the rows right before them taken out', 2, 2, [], ['r3', 'r4', 'r5', 'r6']],
     ['a drawn row replaced', 5, 1, added('n'), ['r3', 'n', 'r5', 'r6']],
     ['rows replaced across the first drawn one', 3, 2, added('n'), ['n', 'r4', 'r5', 'r6']],
     ['a row added below them', 9, 0, added('n'), ['r3', 'r4', 'r5', 'r6']],
@@ -106,5 +116,70 @@ describe('rangeAfterEdit', () => {
     expect(rangeAfterEdit(drawn, [...before], before)).toBe(drawn);
     const other = splicedEntries(entries(['Today', ['x']]), 1, 0, added('n'));
     expect(rangeAfterEdit(drawn, other, before)).toBe(drawn);
+  });
+});
+
+describe('rows added and not measured yet', () => {
+  // A day of three measured rows at 50 px after its 30 px label, all drawn.
+  const before = entries(['Today', ['a', 'b', 'c']]);
+  const measured = () =>
+    new RowHeights([
+      ['label:Today', 30],
+      ['a', 50],
+      ['b', 50],
+      ['c', 50],
+    ]);
+  const laidOut = layoutOf(before, measured(), null);
+  const all: DrawnRange = [0, 4];
+  const [, a, b] = before as [ListEntry<string>, ItemEntry<string>, ItemEntry<string>];
+  const fresh = (key: string): ItemEntry<string> => ({
+    kind: 'item',
+    key,
+    item: key,
+    first: false,
+    last: false,
+  });
+  const drawnWhileMeasuring = (next: readonly ListEntry<string>[]) => {
+    const unseen = unmeasuredAdded(next, before, measured(), rangeAfterEdit(all, next, before));
+    return rowsWhileMeasuring(laidOut, all, next, unseen).map(
+      ({ entry, top, unseen: hidden }) => `${entry.key}@${top}${hidden ? ' unseen' : ''}`,
+    );
+  };
+
+  // The unseen rows stand where the edited list puts them, so drawing it moves no row in the page.
+  it.each<[string, number, number, ListEntry<string>[], string[]]>([
+    [
+      'a row added at the top of the day',
+      1,
+      1,
+      [fresh('n'), { ...a, first: false }],
+      ['label:Today@0', 'n@30 unseen', 'a@30', 'b@80', 'c@130'],
+    ],
+    [
+      'a row added after one that it closes',
+      2,
+      1,
+      [{ ...b, last: false }, fresh('n')],
+      ['label:Today@0', 'a@30', 'b@80', 'n@130 unseen', 'c@130'],
+    ],
+    [
+      'a new day above',
+      0,
+      0,
+      entries(['Tomorrow', ['n']]),
+      ['label:Tomorrow@0 unseen', 'n@0 unseen', 'label:Today@0', 'a@30', 'b@80', 'c@130'],
+    ],
+  ])('draws the rows before as they were, and %s unseen', (_case, start, removed, added, rows) => {
+    expect(drawnWhileMeasuring(splicedEntries(before, start, removed, added))).toEqual(rows);
+  });
+
+  it('finds none for rows measured before, rows not drawn, or entries made afresh', () => {
+    const heights = measured();
+    heights.set('n', 70);
+    const added = splicedEntries(before, 1, 0, [fresh('n')]);
+    expect(unmeasuredAdded(added, before, heights, [0, 5])).toEqual([]);
+    expect(unmeasuredAdded(added, before, measured(), [2, 5])).toEqual([]);
+    expect(unmeasuredAdded([...added], before, measured(), [0, 5])).toEqual([]);
+    expect(unmeasuredAdded(added, before, measured(), [0, 5])).toEqual([added[1]]);
   });
 });

@@ -103,8 +103,8 @@ export type DrawnRange = readonly [first: number, last: number];
 
 /**
  * The range over `entries` that draws the same entries as `range` drew over the ones before, with
- * those the edit added among them: a call added at the top mounts its own row and takes none of the
- * others down. Entries made afresh keep the range as it is.
+ * those the edit added among them or right before them: a call added at the top mounts its own row
+ * and takes none of the others down. Entries made afresh keep the range as it is.
  */
 export function rangeAfterEdit(
   range: DrawnRange,
@@ -117,6 +117,80 @@ export function rangeAfterEdit(
   const { start, removed, added } = edit;
   const shift = added - removed;
   if (start >= last) return range;
-  if (start + removed <= first) return [first + shift, last + shift];
+  // Entries put in right before the first drawn one are drawn with it.
+  if (start + removed < first) return [first + shift, last + shift];
   return [Math.min(first, start), Math.max(Math.min(first, start), last + shift)];
+}
+
+/** A row to draw: its entry, its offset, and whether it is drawn unseen, to be measured. */
+export interface PlacedRow<T> {
+  readonly entry: ListEntry<T>;
+  readonly top: number;
+  readonly unseen: boolean;
+}
+
+/**
+ * The entries an edit added within `range` (over the edited entries) whose height is not known
+ * yet: a call that just came in, a new day's label. Measured before the list makes room for them,
+ * the rows under them move once, by their height, rather than by a guess and then again.
+ */
+export function unmeasuredAdded<T>(
+  entries: readonly ListEntry<T>[],
+  before: readonly ListEntry<unknown>[],
+  heights: RowHeights,
+  [first, last]: DrawnRange,
+): ListEntry<T>[] {
+  const edit = entriesEditOf(entries);
+  if (edit?.before !== before) return [];
+  const found: ListEntry<T>[] = [];
+  for (let i = Math.max(edit.start, first); i < Math.min(edit.start + edit.added, last); i += 1) {
+    const entry = entries[i];
+    if (entry && heights.get(entry.key) === undefined) found.push(entry);
+  }
+  return found;
+}
+
+/**
+ * The rows to draw while the entries of `unseen` are measured: the rows of the layout before as
+ * they were, and the unseen ones among them where the edit puts them (so the rows keep their order
+ * in the page once the edited entries are drawn), at the offset of the row they will push on.
+ */
+export function rowsWhileMeasuring<T>(
+  before: Layout,
+  [first, last]: DrawnRange,
+  entries: readonly ListEntry<T>[],
+  unseen: readonly ListEntry<T>[],
+): PlacedRow<T>[] {
+  const edit = entriesEditOf(entries);
+  const waiting = new Set(unseen);
+  // Each unseen entry goes before the next entry the edit kept or made again, by its key.
+  const ahead = new Map<string | undefined, ListEntry<T>[]>();
+  let pending: ListEntry<T>[] = [];
+  const { start = 0, removed = 0, added = 0 } = edit ?? {};
+  for (let i = start; i < start + added; i += 1) {
+    const entry = entries[i];
+    if (!entry) continue;
+    if (waiting.has(entry)) pending.push(entry);
+    else if (pending.length > 0) {
+      ahead.set(entry.key, pending);
+      pending = [];
+    }
+  }
+  if (pending.length > 0) ahead.set(before.entries[start + removed]?.key, pending);
+  const rows: PlacedRow<T>[] = [];
+  const placed = new Set<ListEntry<T>>();
+  const { offsets } = before;
+  for (let index = first; index < Math.min(last, before.entries.length); index += 1) {
+    const entry = before.entries[index] as ListEntry<T> | undefined;
+    if (!entry) continue;
+    const top = offsets.top(index);
+    for (const waited of ahead.get(entry.key) ?? []) {
+      rows.push({ entry: waited, top, unseen: true });
+      placed.add(waited);
+    }
+    rows.push({ entry, top, unseen: false });
+  }
+  for (const waited of unseen)
+    if (!placed.has(waited)) rows.push({ entry: waited, top: offsets.top(last), unseen: true });
+  return rows;
 }
