@@ -116,7 +116,8 @@ export function WindowList<T, C>({
   let measuring: PlacedRow<T>[] | null = null;
   if (current.entries !== entries) {
     const next = rangeAfterEdit(drawnNow, entries, layout.entries);
-    const unseen = canMeasure() ? unmeasuredAdded(entries, layout.entries, heights, next) : [];
+    const screenTop = view.scrollY - view.listTop;
+    const unseen = canMeasure() ? unmeasuredAdded(entries, layout, heights, next, screenTop) : [];
     if (unseen.length > 0) measuring = rowsWhileMeasuring(layout, drawnNow, entries, unseen);
     else {
       current = layoutOf(entries, heights, layout);

@@ -140,7 +140,7 @@ describe('rows added and not measured yet', () => {
     last: false,
   });
   const drawnWhileMeasuring = (next: readonly ListEntry<string>[]) => {
-    const unseen = unmeasuredAdded(next, before, measured(), rangeAfterEdit(all, next, before));
+    const unseen = unmeasuredAdded(next, laidOut, measured(), rangeAfterEdit(all, next, before), 0);
     return rowsWhileMeasuring(laidOut, all, next, unseen).map(
       ({ entry, top, unseen: hidden }) => `${entry.key}@${top}${hidden ? ' unseen' : ''}`,
     );
@@ -173,13 +173,16 @@ describe('rows added and not measured yet', () => {
     expect(drawnWhileMeasuring(splicedEntries(before, start, removed, added))).toEqual(rows);
   });
 
-  it('finds none for rows measured before, rows not drawn, or entries made afresh', () => {
+  it('finds none for rows measured before, not drawn, above the screen, or made afresh', () => {
     const heights = measured();
     heights.set('n', 70);
-    const added = splicedEntries(before, 1, 0, [fresh('n')]);
-    expect(unmeasuredAdded(added, before, heights, [0, 5])).toEqual([]);
-    expect(unmeasuredAdded(added, before, measured(), [2, 5])).toEqual([]);
-    expect(unmeasuredAdded([...added], before, measured(), [0, 5])).toEqual([]);
-    expect(unmeasuredAdded(added, before, measured(), [0, 5])).toEqual([added[1]]);
+    const added = splicedEntries(before, 2, 0, [fresh('n')]);
+    const drawn: DrawnRange = [0, 5];
+    expect(unmeasuredAdded(added, laidOut, heights, drawn, 0)).toEqual([]);
+    expect(unmeasuredAdded(added, laidOut, measured(), [3, 5], 0)).toEqual([]);
+    // "b", which the new row pushes on, starts at 80.
+    expect(unmeasuredAdded(added, laidOut, measured(), drawn, 81)).toEqual([]);
+    expect(unmeasuredAdded([...added], laidOut, measured(), drawn, 0)).toEqual([]);
+    expect(unmeasuredAdded(added, laidOut, measured(), drawn, 80)).toEqual([added[2]]);
   });
 });

@@ -130,18 +130,22 @@ export interface PlacedRow<T> {
 }
 
 /**
- * The entries an edit added within `range` (over the edited entries) whose height is not known
- * yet: a call that just came in, a new day's label. Measured before the list makes room for them,
- * the rows under them move once, by their height, rather than by a guess and then again.
+ * The entries an edit added within `range` (over the edited entries), from `screenTop` (the
+ * screen's top in the list) down, whose height is not known yet: a call that just came in, a new
+ * day's label. Measured before the list makes room for them, the rows under them move once, by
+ * their height, rather than by a guess and then again. Entries added above the screen are left to
+ * the guess: the page is scrolled by what the guess missed once they are measured, as for any row
+ * above the screen.
  */
 export function unmeasuredAdded<T>(
   entries: readonly ListEntry<T>[],
-  before: readonly ListEntry<unknown>[],
+  before: Layout,
   heights: RowHeights,
   [first, last]: DrawnRange,
+  screenTop: number,
 ): ListEntry<T>[] {
   const edit = entriesEditOf(entries);
-  if (edit?.before !== before) return [];
+  if (edit?.before !== before.entries || before.offsets.top(edit.start) < screenTop) return [];
   const found: ListEntry<T>[] = [];
   for (let i = Math.max(edit.start, first); i < Math.min(edit.start + edit.added, last); i += 1) {
     const entry = entries[i];
