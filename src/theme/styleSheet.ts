@@ -24,7 +24,17 @@ const unitless = new Set([
   'zIndex',
 ]);
 
-const propertyName = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+// Sheets name the same few dozen properties over and over: each is put in CSS form once.
+const propertyNames = new Map<string, string>();
+
+function propertyName(name: string): string {
+  let css = propertyNames.get(name);
+  if (css === undefined) {
+    css = name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+    propertyNames.set(name, css);
+  }
+  return css;
+}
 
 function declaration(name: string, value: string | number): string {
   const css = typeof value === 'number' && value !== 0 && !unitless.has(name) ? `${value}px` : value;
