@@ -1,18 +1,8 @@
 import * as z from 'zod/mini';
 import { withDefault } from './decode.ts';
-import { textOf } from './fields.ts';
 
 // Lenient readers shared by the records' schemas: the server is loose about a few keys, and the app
 // reads them the one way described beside each (as `fields.ts` does for the call records).
-
-/** A list of texts: absent or null gives an empty list; an item that is not a string becomes its text. */
-export const textList = withDefault(
-  z.pipe(
-    z.array(z.unknown()),
-    z.transform((items): readonly string[] => items.map(textOf)),
-  ),
-  [] as readonly string[],
-);
 
 /** A text or null; absent counts as null, any other type is refused. */
 export const textOrNull = withDefault(z.string(), null);

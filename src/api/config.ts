@@ -1,5 +1,15 @@
-import * as z from 'zod/mini';
-import { decodeWith, frozen, optionalText, record, withDefault } from './decode.ts';
+import {
+  decodeReply,
+  listOf,
+  objectOf,
+  recordOr,
+  text,
+  textOr,
+  trimmedTextOrNull,
+  within,
+  type JsonObject,
+} from './fields.ts';
+import { frozen } from './frozen.ts';
 
 /** One entry of a choice list: the value kept and the label shown. */
 export interface Option {
@@ -22,42 +32,66 @@ export interface ServerConfig {
   readonly signIn: string;
 }
 
-const voiceOption = record({ id: z.string(), label: z.string() });
+/** An entry of a choice list whose value is named `idKey`. */
+const optionOf =
+  (idKey: 'id' | 'code') =>
+  (value: unknown): Option => {
+    const json = objectOf(value);
+    return frozen({ id: text(json, idKey), label: text(json, 'label') });
+  };
 
-// Languages and transcript styles name their value "code".
-const codeOption = z.pipe(
-  z.object({ code: z.string(), label: z.string() }),
-  z.transform((o): Option => frozen({ id: o.code, label: o.label })),
-);
+// Voices name their value "id"; languages and transcript styles name it "code".
+const voiceOption = optionOf('id');
+const codeOption = optionOf('code');
 
 const onlyOption = (id: string, label: string): readonly Option[] => Object.freeze([frozen({ id, label })]);
 
-export const serverConfigSchema = z.pipe(
-  z.object({
-    assistantNumber: withDefault(z.string(), ''),
-    summaryLanguages: withDefault(z.array(codeOption), onlyOption('en', 'English')),
-    transcriptStyles: withDefault(z.array(codeOption), onlyOption('spoken', 'As spoken')),
-    voices: z.array(voiceOption),
-    languages: z.array(codeOption),
-    ai: z.nullish(z.object({ transcription: optionalText, summaries: optionalText })),
-    deleteAccountPath: optionalText,
-    signIn: withDefault(z.string(), 'server'),
-  }),
-  z.transform((c): ServerConfig =>
-    frozen({
-      assistantNumber: c.assistantNumber,
-      summaryLanguages: c.summaryLanguages,
-      transcriptStyles: c.transcriptStyles,
-      voices: c.voices,
-      languages: c.languages,
-      aiTranscription: c.ai?.transcription ?? null,
-      aiSummaries: c.ai?.summaries ?? null,
-      deleteAccountPath: c.deleteAccountPath,
-      signIn: c.signIn,
-    }),
-  ),
-);
+/** A choice list; anything else, absence included, is refused. */
+function options(json: JsonObject, key: string, read: (value: unknown) => Option): Option[] {
+  return within(key, (list) => listOf(list, read), json[key]);
+}
+
+/** A choice list, or `fallback` when absent or null. */
+function optionsOr(
+  json: JsonObject,
+  key: string,
+  read: (value: unknown) => Option,
+  fallback: readonly Option[],
+): readonly Option[] {
+  const value = json[key];
+  return value === undefined || value === null ? fallback : options(json, key, read);
+}
+
+/** The names of the AI services, when the server says which it uses. */
+function readAi(value: unknown) {
+  const json = objectOf(value);
+  return {
+    transcription: trimmedTextOrNull(json, 'transcription'),
+    summaries: trimmedTextOrNull(json, 'summaries'),
+  };
+}
+
+function readServerConfig(value: unknown): ServerConfig {
+  const json = objectOf(value);
+  const assistantNumber = textOr(json, 'assistantNumber', '');
+  const summaryLanguages = optionsOr(json, 'summaryLanguages', codeOption, onlyOption('en', 'English'));
+  const transcriptStyles = optionsOr(json, 'transcriptStyles', codeOption, onlyOption('spoken', 'As spoken'));
+  const voices = options(json, 'voices', voiceOption);
+  const languages = options(json, 'languages', codeOption);
+  const ai = recordOr(json, 'ai', readAi);
+  return frozen({
+    assistantNumber,
+    summaryLanguages,
+    transcriptStyles,
+    voices,
+    languages,
+    aiTranscription: ai?.transcription ?? null,
+    aiSummaries: ai?.summaries ?? null,
+    deleteAccountPath: trimmedTextOrNull(json, 'deleteAccountPath'),
+    signIn: textOr(json, 'signIn', 'server'),
+  });
+}
 
 export function decodeServerConfig(json: unknown): ServerConfig {
-  return decodeWith(serverConfigSchema, json, 'ServerConfig');
+  return decodeReply(readServerConfig, json, 'ServerConfig');
 }

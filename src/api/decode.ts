@@ -33,16 +33,6 @@ export function withDefault<S extends z.ZodMiniType, D>(schema: S, fallback: D) 
   );
 }
 
-/** An optional text: kept trimmed when it is a string with something in it, else null. */
-export const optionalText = z.pipe(
-  z.optional(z.unknown()),
-  z.transform((value): string | null => {
-    if (typeof value !== 'string') return null;
-    const trimmed = value.trim();
-    return trimmed === '' ? null : trimmed;
-  }),
-);
-
 const validTime = z.refine<number>(isValidTime, { message: 'not a valid time' });
 
 /** A time in milliseconds since the epoch that makes a valid Date. */

@@ -148,6 +148,30 @@ export function isValidTime(ms: number): boolean {
   return Math.abs(ms) <= maxEpochMillis;
 }
 
+/** Any number that is a time a Date can hold (a fraction of a millisecond included). */
+export function timeNumber(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (!isNumber(value)) wrong(key);
+  if (!isValidTime(value)) wrong(key, 'not a valid time');
+  return value;
+}
+
+/** A number, or `fallback` when absent or null; anything else is refused. */
+export function numberOr<D>(json: JsonObject, key: string, fallback: D): number | D {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (!isNumber(value)) wrong(key);
+  return value;
+}
+
+/** A string kept trimmed when there is something in it; anything else, an empty string included, is null. */
+export function trimmedTextOrNull(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
 /** A time in whole milliseconds since the epoch that makes a valid Date. */
 export function epochTime(json: JsonObject, key: string): number {
   const value = wholeOr(json, key, undefined);

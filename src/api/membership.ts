@@ -1,9 +1,20 @@
-import * as z from 'zod/mini';
 import { numberKey } from '../numbers/numberKey.ts';
 import type { Api } from './Api.ts';
 import { decodeCallRecord, type CallRecord } from './callRecord.ts';
-import { exactlyTrue, textList, textOrNull } from './coerce.ts';
-import { decodeWith, frozen, isValidTime, record, withDefault } from './decode.ts';
+import {
+  decodeReply,
+  isTrue,
+  isValidTime,
+  objectOf,
+  recordOr,
+  text,
+  textList,
+  textOr,
+  within,
+  WrongValue,
+  type JsonObject,
+} from './fields.ts';
+import { frozen } from './frozen.ts';
 import { segment } from './paths.ts';
 import { membershipPath } from './sessionPaths.ts';
 
@@ -59,114 +70,92 @@ export interface CompanyPreview {
 export { emptyMembership } from './emptyRecords.ts';
 
 /** False only when the value is exactly `false`; a missing key means set. */
-const unlessFalse = z.pipe(
-  z.optional(z.unknown()),
-  z.transform((value): boolean => value !== false),
-);
+const unlessFalse = (json: JsonObject, key: string): boolean => json[key] !== false;
 
 /** A time in milliseconds since the epoch; any other value counts as no time. */
-const optionalTime = z.pipe(
-  z.optional(z.unknown()),
-  z.transform((value): Date | null =>
-    typeof value === 'number' && Number.isFinite(value) && isValidTime(value)
-      ? new Date(Math.trunc(value))
-      : null,
-  ),
-);
-
-/** A required list of texts; an item that is not text becomes its text. */
-const requiredTextList = z.pipe(
-  z.array(z.unknown()),
-  z.transform((items): readonly string[] => z.parse(textList, items)),
-);
+function optionalTime(json: JsonObject, key: string): Date | null {
+  const value = json[key];
+  return typeof value === 'number' && Number.isFinite(value) && isValidTime(value)
+    ? new Date(Math.trunc(value))
+    : null;
+}
 
 /** A text that says something, else null: blank work hours cannot describe any hours. */
-const meaningfulText = z.pipe(
-  textOrNull,
-  z.transform((value): string | null => (value !== null && value.trim() !== '' ? value : null)),
-);
+function meaningfulText(json: JsonObject, key: string): string | null {
+  const value = textOr(json, key, null);
+  return value !== null && value.trim() !== '' ? value : null;
+}
 
-const companyNoticeSchema = z.pipe(
-  z.object({
-    version: z.string(),
-    rulesVersion: z.number().check(z.refine(Number.isFinite, { message: 'not a finite number' })),
-    title: z.string(),
-    points: requiredTextList,
-  }),
-  z.transform((n): CompanyNotice =>
-    frozen({
-      version: n.version,
-      rulesVersion: Math.trunc(n.rulesVersion) + 0,
-      title: n.title,
-      points: n.points,
-    }),
-  ),
-);
-
-// The rules sit on the company object itself.
-const rulesShape = {
-  workHoursText: meaningfulText,
-  allowPersonal: unlessFalse,
-  workSimOnly: exactlyTrue,
-};
-
-function rulesOf(r: CompanyRules): CompanyRules {
+function readCompanyNotice(value: unknown): CompanyNotice {
+  const json = objectOf(value);
+  const version = text(json, 'version');
+  const rulesVersion = json.rulesVersion;
+  if (typeof rulesVersion !== 'number' || !Number.isFinite(rulesVersion))
+    throw new WrongValue(['rulesVersion']);
+  const title = text(json, 'title');
+  // A list is required; an item that is not text becomes its text.
+  if (!Array.isArray(json.points)) throw new WrongValue(['points']);
   return frozen({
-    workHoursText: r.workHoursText,
-    allowPersonal: r.allowPersonal,
-    workSimOnly: r.workSimOnly,
+    version,
+    rulesVersion: Math.trunc(rulesVersion) + 0,
+    title,
+    points: textList(json, 'points'),
   });
 }
 
-const companyRulesSchema = record(rulesShape);
+// The rules sit on the company object itself.
+function readRules(json: JsonObject): CompanyRules {
+  return frozen({
+    workHoursText: meaningfulText(json, 'workHoursText'),
+    allowPersonal: unlessFalse(json, 'allowPersonal'),
+    workSimOnly: isTrue(json, 'workSimOnly'),
+  });
+}
 
-const memberCompanySchema = z.pipe(
-  z.object({
-    // Required so a company without one is refused, but the app has no use for it.
-    id: z.string(),
-    name: z.string(),
-    active: unlessFalse,
-    ...rulesShape,
-  }),
-  z.transform((c): MemberCompany => frozen({ name: c.name, active: c.active, rules: rulesOf(c) })),
-);
+function readMemberCompany(value: unknown): MemberCompany {
+  const json = objectOf(value);
+  // Required so a company without one is refused, but the app has no use for it.
+  text(json, 'id');
+  return frozen({ name: text(json, 'name'), active: unlessFalse(json, 'active'), rules: readRules(json) });
+}
 
-export const membershipSchema = record({
-  company: withDefault(memberCompanySchema, null),
-  role: textOrNull,
-  joinedAt: optionalTime,
-  agreed: exactlyTrue,
-  notice: withDefault(companyNoticeSchema, null),
-  personalNumbers: textList,
-  shareCallLog: exactlyTrue,
-});
+function readMembership(value: unknown): Membership {
+  const json = objectOf(value);
+  return frozen({
+    company: recordOr(json, 'company', readMemberCompany),
+    role: textOr(json, 'role', null),
+    joinedAt: optionalTime(json, 'joinedAt'),
+    agreed: isTrue(json, 'agreed'),
+    notice: recordOr(json, 'notice', readCompanyNotice),
+    personalNumbers: textList(json, 'personalNumbers'),
+    shareCallLog: isTrue(json, 'shareCallLog'),
+  });
+}
 
-const companyPreviewSchema = z.pipe(
-  z.object({
-    company: z.object({ name: z.string() }),
-    notice: companyNoticeSchema,
-  }),
-  z.transform((p): CompanyPreview => frozen({ name: p.company.name, notice: p.notice })),
-);
+function readCompanyPreview(value: unknown): CompanyPreview {
+  const json = objectOf(value);
+  const name = within('company', (company) => text(objectOf(company), 'name'), json.company);
+  return frozen({ name, notice: within('notice', readCompanyNotice, json.notice) });
+}
 
 export function decodeMembership(json: unknown): Membership {
-  return decodeWith(membershipSchema, json, 'Membership');
+  return decodeReply(readMembership, json, 'Membership');
 }
 
 export function decodeMemberCompany(json: unknown): MemberCompany {
-  return decodeWith(memberCompanySchema, json, 'MemberCompany');
+  return decodeReply(readMemberCompany, json, 'MemberCompany');
 }
 
 export function decodeCompanyRules(json: unknown): CompanyRules {
-  return decodeWith(companyRulesSchema, json, 'CompanyRules');
+  return decodeReply((value: unknown) => readRules(objectOf(value)), json, 'CompanyRules');
 }
 
 export function decodeCompanyNotice(json: unknown): CompanyNotice {
-  return decodeWith(companyNoticeSchema, json, 'CompanyNotice');
+  return decodeReply(readCompanyNotice, json, 'CompanyNotice');
 }
 
 export function decodeCompanyPreview(json: unknown): CompanyPreview {
-  return decodeWith(companyPreviewSchema, json, 'CompanyPreview');
+  return decodeReply(readCompanyPreview, json, 'CompanyPreview');
 }
 
 /** Whether calls with `number`, written any way, are kept away from the company. */

@@ -1,7 +1,6 @@
-import * as z from 'zod/mini';
 import type { Api } from './Api.ts';
-import { textOrNull } from './coerce.ts';
-import { decodeWith, epochMillis, record, withDefault } from './decode.ts';
+import { frozen } from './frozen.ts';
+import { decodeReply, listOf, objectOf, text, textOr, timeNumber } from './fields.ts';
 import { segment } from './paths.ts';
 import { remindersPath } from './sessionPaths.ts';
 
@@ -18,30 +17,25 @@ export interface Reminder {
   readonly callTitle: string | null;
 }
 
-/** Done only when the server says true or 1; anything else, "true" included, is open. */
-const doneFlag = z.pipe(
-  z.optional(z.unknown()),
-  z.transform((value): boolean => value === true || value === 1),
-);
-
-export const reminderSchema = record({
-  id: z.string(),
-  callId: textOrNull,
-  text: withDefault(z.string(), ''),
-  dueAt: z.pipe(
-    epochMillis,
-    z.transform((ms): number => Math.floor(ms)),
-  ),
-  done: doneFlag,
-  callTitle: textOrNull,
-});
+function readReminder(value: unknown): Reminder {
+  const json = objectOf(value);
+  return frozen({
+    id: text(json, 'id'),
+    callId: textOr(json, 'callId', null),
+    text: textOr(json, 'text', ''),
+    dueAt: Math.floor(timeNumber(json, 'dueAt')),
+    // Done only when the server says true or 1; anything else, "true" included, is open.
+    done: json.done === true || json.done === 1,
+    callTitle: textOr(json, 'callTitle', null),
+  });
+}
 
 export function decodeReminder(json: unknown): Reminder {
-  return decodeWith(reminderSchema, json, 'Reminder');
+  return decodeReply(readReminder, json, 'Reminder');
 }
 
 export function decodeReminderList(json: unknown): readonly Reminder[] {
-  return decodeWith(z.array(reminderSchema), json, 'reminder list');
+  return decodeReply((list: unknown) => listOf(list, readReminder), json, 'reminder list');
 }
 
 export async function listReminders(api: Api): Promise<readonly Reminder[]> {

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
-import { decodeWith, record, withDefault } from './decode.ts';
-import { userSchema, type User } from './user.ts';
+import { decodeWith, record, schemaOf, withDefault } from './decode.ts';
+import { readUser, type User } from './user.ts';
 
 /** The reply of a sign-in: the bearer token (when the server issued one) and the user. */
 export interface SignInReply {
@@ -10,7 +10,7 @@ export interface SignInReply {
 
 const signInReplySchema = record({
   token: withDefault(z.string(), null),
-  user: userSchema,
+  user: schemaOf(readUser),
 });
 
 export function decodeSignInReply(json: unknown): SignInReply {

@@ -1,7 +1,7 @@
-import * as z from 'zod/mini';
 import type { Api } from './Api.ts';
 import { decodeCallRecord, type CallRecord } from './callRecord.ts';
-import { decodeWith, record, withDefault } from './decode.ts';
+import { frozen } from './frozen.ts';
+import { decodeReply, listOf, numberOr, objectOf, text } from './fields.ts';
 import { segment } from './paths.ts';
 
 /** One of the user's tags. The server also counts its calls; the app does not show the count. */
@@ -9,10 +9,15 @@ export interface TagCount {
   readonly tag: string;
 }
 
-const tagCountSchema = record({ tag: z.string() }, { count: withDefault(z.number(), null) });
+function readTagCount(value: unknown): TagCount {
+  const json = objectOf(value);
+  // Read so a reply with a wrong count is refused, but the app has no use for it.
+  numberOr(json, 'count', null);
+  return frozen({ tag: text(json, 'tag') });
+}
 
 export function decodeTagList(json: unknown): readonly TagCount[] {
-  return decodeWith(z.array(tagCountSchema), json, 'tag list');
+  return decodeReply((list: unknown) => listOf(list, readTagCount), json, 'tag list');
 }
 
 /** Gives the call exactly these tags; the reply is the call as it now stands. */

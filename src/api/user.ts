@@ -1,5 +1,5 @@
-import * as z from 'zod/mini';
-import { decodeWith, epochMillis, record, withDefault } from './decode.ts';
+import { frozen } from './frozen.ts';
+import { decodeReply, flag, objectOf, text, textOr, texts, timeNumber } from './fields.ts';
 
 /** The signed-in user's profile, from `/api/me` and the sign-in and consent replies. */
 export interface User {
@@ -21,21 +21,24 @@ export type ProfileChanges = Partial<
   Pick<User, 'name' | 'language' | 'summaryLanguage' | 'transcriptStyle' | 'voice' | 'enabled'>
 >;
 
-export const userSchema = record(
-  {
-    name: z.string(),
-    language: z.string(),
-    voice: z.string(),
-    summaryLanguage: withDefault(z.string(), 'en'),
-    transcriptStyle: withDefault(z.string(), 'spoken'),
-    enabled: z.boolean(),
-    quickReplies: z.array(z.string()),
-    consentVersion: withDefault(z.string(), null),
-  },
+/** The profile in a reply, or a `WrongValue` naming its first wrong key. */
+export function readUser(value: unknown): User {
+  const json = objectOf(value);
   // Read so a reply without them is refused, but the app has no use for them.
-  { phone: z.string(), consentAt: z.nullish(epochMillis) },
-);
+  text(json, 'phone');
+  if (json.consentAt !== undefined && json.consentAt !== null) timeNumber(json, 'consentAt');
+  return frozen({
+    name: text(json, 'name'),
+    language: text(json, 'language'),
+    voice: text(json, 'voice'),
+    summaryLanguage: textOr(json, 'summaryLanguage', 'en'),
+    transcriptStyle: textOr(json, 'transcriptStyle', 'spoken'),
+    enabled: flag(json, 'enabled'),
+    quickReplies: texts(json, 'quickReplies'),
+    consentVersion: textOr(json, 'consentVersion', null),
+  });
+}
 
 export function decodeUser(json: unknown): User {
-  return decodeWith(userSchema, json, 'User');
+  return decodeReply(readUser, json, 'User');
 }
