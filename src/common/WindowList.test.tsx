@@ -115,4 +115,16 @@ describe('WindowList', () => {
     expect(wrapperOf('r0').style.top).toBe(`${46 + 70}px`);
     expect(listHeight()).toBe(46 + 70 + 1_000 * 100);
   });
+
+  it('draws again only the rows a measurement moved, each at its new offset', () => {
+    const report = stubResizeObserver();
+    const drawn = vi.fn(row);
+    renderThemed(<WindowList entries={entries} context={null} renderItem={drawn} rowStyles={noStyles} />);
+    drawn.mockClear();
+    report(wrapperOf('r5'), 120);
+    const again = drawn.mock.calls.map(([entry]) => entry.item);
+    expect(again).toEqual(['r6', 'r7', 'r8', 'r9', 'r10', 'r11', 'r12', 'r13']);
+    expect(wrapperOf('r6').style.top).toBe(`${46 + 6 * 100 + 20}px`);
+    expect(wrapperOf('r4').style.top).toBe(`${46 + 4 * 100}px`);
+  });
 });

@@ -1,5 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import {
+  memo,
   startTransition,
   useCallback,
   useEffect,
@@ -70,6 +71,48 @@ function drawnIndexOf(
     if (entries[index]?.key === key) return index;
   return -1;
 }
+
+interface DrawnRowProps<T, C> {
+  readonly entry: ListEntry<T>;
+  readonly renderItem: (entry: ItemEntry<T>, context: C) => ReactNode;
+  readonly context: C;
+  /** The row's offset in the list. */
+  readonly top: number;
+  /** In the page to be measured, not shown yet. */
+  readonly unseen: boolean;
+  /** Measures the row while it is in the page. */
+  readonly observe: (row: HTMLDivElement | null) => (() => void) | undefined;
+}
+
+/**
+ * One drawn row at its offset. The list redraws on every scroll that brings rows in and after
+ * every measurement; a row whose entry, context, offset and showing are unchanged is left as it is.
+ */
+const DrawnRow = memo(function DrawnRow<T, C>({
+  entry,
+  renderItem,
+  context,
+  top,
+  unseen,
+  observe,
+}: DrawnRowProps<T, C>) {
+  return (
+    <div
+      ref={observe}
+      className={rowClass}
+      data-key={entry.key}
+      style={unseen ? { top, visibility: 'hidden' } : { top }}
+    >
+      {entry.kind === 'label' ? (
+        <div className={labelClass}>
+          <SectionLabel>{entry.label}</SectionLabel>
+        </div>
+      ) : (
+        renderItem(entry, context)
+      )}
+    </div>
+  );
+}) as <T, C>(props: DrawnRowProps<T, C>) => ReactNode;
 
 export interface WindowListProps<T, C> {
   readonly entries: readonly ListEntry<T>[];
@@ -239,21 +282,15 @@ export function WindowList<T, C>({
   }, [place, view]);
 
   const row = (entry: ListEntry<T>, top: number, unseen = false) => (
-    <div
+    <DrawnRow
       key={entry.key}
-      ref={observe}
-      className={rowClass}
-      data-key={entry.key}
-      style={unseen ? { top, visibility: 'hidden' } : { top }}
-    >
-      {entry.kind === 'label' ? (
-        <div className={labelClass}>
-          <SectionLabel>{entry.label}</SectionLabel>
-        </div>
-      ) : (
-        renderItem(entry, context)
-      )}
-    </div>
+      entry={entry}
+      renderItem={renderItem}
+      context={context}
+      top={top}
+      unseen={unseen}
+      observe={observe}
+    />
   );
   const [first, last] = range;
   const drawn: ReactNode[] = [];
