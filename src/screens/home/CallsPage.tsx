@@ -173,6 +173,7 @@ function CallsSection({ onOpen, onNearEnd, place, onLeave }: CallsSectionProps) 
   const guarded = useGuarded();
   const now = store.now();
   const calls = store.visibleCalls();
+  const loadOlder = useCallback(() => void guarded(() => store.loadOlderCalls()), [guarded, store]);
 
   let list;
   if (store.tagFilter !== null && calls.length === 0) {
@@ -199,7 +200,7 @@ function CallsSection({ onOpen, onNearEnd, place, onLeave }: CallsSectionProps) 
     <>
       <section aria-label="Calls">{list}</section>
       {calls.length > 0 && store.moreCalls() ? (
-        <OlderCalls loading={store.loadingOlder} onLoad={() => void guarded(() => store.loadOlderCalls())} />
+        <OlderCalls loading={store.loadingOlder} onLoad={loadOlder} />
       ) : null}
     </>
   );

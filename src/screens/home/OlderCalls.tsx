@@ -1,10 +1,20 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { memo } from 'react';
 import { buttonSheet, PlainButton } from '../../common/PlainButton';
 import { StyleSheet } from '../../theme/StyleSheet';
 
-/** "Show older calls", or a small spinner in its place while a page of older calls loads. */
-export function OlderCalls({ loading, onLoad }: { loading: boolean; onLoad: () => void }) {
+/**
+ * "Show older calls", or a small spinner in its place while a page of older calls loads. Drawn
+ * again only when one of the two changes, not with each change of the calls above it.
+ */
+export const OlderCalls = memo(function OlderCalls({
+  loading,
+  onLoad,
+}: {
+  loading: boolean;
+  onLoad: () => void;
+}) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 56, py: 1 }}>
       {loading ? (
@@ -19,4 +29,4 @@ export function OlderCalls({ loading, onLoad }: { loading: boolean; onLoad: () =
       )}
     </Box>
   );
-}
+});
