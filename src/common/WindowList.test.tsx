@@ -114,6 +114,10 @@ describe('WindowList', () => {
     expect(wrapperOf('n').style.top).toBe('46px');
     expect(wrapperOf('r0').style.top).toBe(`${46 + 70}px`);
     expect(listHeight()).toBe(46 + 70 + 1_000 * 100);
+    // The last row, pushed past the rows drawn, goes with the next scroll rather than in a commit of its own.
+    expect(screen.getByText('r13')).toBeInTheDocument();
+    scrollTo(0);
+    expect(screen.queryByText('r13')).not.toBeInTheDocument();
   });
 
   it('draws again only the rows a measurement moved, each at its new offset', () => {

@@ -33,6 +33,9 @@ const { list: listClass, row: rowClass, label: labelClass } = listClasses;
 /** Rows drawn beyond the screen, in px: above, and below where a fling is heading. */
 const overscan = { above: 200, below: 600 } as const;
 
+/** Rows pushed past the end of the drawn ones that may stay drawn until the list is scrolled. */
+const spareRows = 4;
+
 /** The list's offset from the top of the page, whatever transforms stand above it. */
 function pageTop(element: HTMLElement): number {
   let top = 0;
@@ -189,8 +192,12 @@ export function WindowList<T, C>({
       const before = latest.current.range;
       const next = drawnRange(latest.current.offsets, view);
       if (sameRange(next, before)) return;
-      latest.current.range = next;
       const coming = next[0] < before[0] || next[1] > before[1];
+      // Rows that new entries pushed past the end stay until the list next draws other rows, unless
+      // they are more than a few: taking them down at once would be a commit of its own.
+      if (why === 'new entries' && !coming && next[0] === before[0] && before[1] - next[1] <= spareRows)
+        return;
+      latest.current.range = next;
       const draw = () => setRange(next);
       if (why === 'scrolled' || (why === 'page laid out' && coming)) flushSync(draw);
       else if (why === 'new entries' && !coming) startTransition(draw);
