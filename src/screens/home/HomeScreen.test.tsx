@@ -240,7 +240,8 @@ describe('the calls page', () => {
     act(() => older.release({ status: 500, json: { error: 'Could not load calls' } }));
 
     expect(await screen.findByText('Could not load calls')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Show older calls' })).toBeInTheDocument();
+    // The list and its button follow the store in a transition, after the message.
+    expect(await screen.findByRole('button', { name: 'Show older calls' })).toBeInTheDocument();
   });
 
   it('shows why a pull to refresh failed, and keeps the list', async () => {
