@@ -50,7 +50,7 @@ export async function retryCall(api: Api, id: string): Promise<CallRecord> {
   return decodeCallRecord(await api._send('POST', `/api/calls/${segment(id)}/retry`));
 }
 
-const swappedSchema = z.object({ turns: turnsSchema });
+const swappedSchema = z.lazy(() => z.object({ turns: turnsSchema }));
 
 /** Swaps who said what; the reply holds the transcript with its sides swapped. */
 export async function swapCallSpeakers(api: Api, id: string): Promise<readonly Turn[]> {

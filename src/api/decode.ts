@@ -3,6 +3,9 @@ import { DecodeError } from './DecodeError.ts';
 import { describeWrongValue, isValidTime, WrongValue } from './fields.ts';
 import { frozen } from './frozen.ts';
 
+// The schemas of the records are built the first time a reply of their kind is read (`z.lazy`), so
+// loading the app's code builds none of the many a start does not use.
+
 export { DecodeError, isJsonObject } from './DecodeError.ts';
 export { isValidTime } from './fields.ts';
 export { frozen } from './frozen.ts';
@@ -36,7 +39,7 @@ export function withDefault<S extends z.ZodMiniType, D>(schema: S, fallback: D) 
 const validTime = z.refine<number>(isValidTime, { message: 'not a valid time' });
 
 /** A time in milliseconds since the epoch that makes a valid Date. */
-export const epochMillis = z.number().check(validTime);
+export const epochMillis = z.lazy(() => z.number().check(validTime));
 
 /**
  * A record read by a hand-written reader (see `fields.ts`), inside a schema: a wrong value is

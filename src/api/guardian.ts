@@ -44,34 +44,38 @@ export interface GuardianOverview {
 
 export { emptyGuardianOverview } from './emptyRecords.ts';
 
-const inviteSchema = record({ code: z.string(), expiresAt: guardianTime });
+const inviteSchema = z.lazy(() => record({ code: z.string(), expiresAt: guardianTime }));
 
-const linkSchema = record({
-  linkId: z.string(),
-  name: textOrEmpty,
-  phone: textOrEmpty,
-  shareDetails: exactlyTrue,
-  alertsSent: truncatedInt,
-});
-
-const watchedSchema = record({ linkId: z.string(), name: textOrEmpty, phone: textOrEmpty });
-
-const overviewSchema = z.pipe(
-  z.object({
-    invite: withDefault(inviteSchema, null),
-    guardians: withDefault(z.array(linkSchema), []),
-    watching: withDefault(z.array(watchedSchema), []),
-    limits: withDefault(z.object({ guardians: withDefault(z.number(), defaultGuardianLimit) }), {
-      guardians: defaultGuardianLimit,
-    }),
+const linkSchema = z.lazy(() =>
+  record({
+    linkId: z.string(),
+    name: textOrEmpty,
+    phone: textOrEmpty,
+    shareDetails: exactlyTrue,
+    alertsSent: truncatedInt,
   }),
-  z.transform((o): GuardianOverview =>
-    frozen({
-      invite: o.invite,
-      guardians: o.guardians,
-      watching: o.watching,
-      guardianLimit: Math.trunc(o.limits.guardians) + 0,
+);
+
+const watchedSchema = z.lazy(() => record({ linkId: z.string(), name: textOrEmpty, phone: textOrEmpty }));
+
+const overviewSchema = z.lazy(() =>
+  z.pipe(
+    z.object({
+      invite: withDefault(inviteSchema, null),
+      guardians: withDefault(z.array(linkSchema), []),
+      watching: withDefault(z.array(watchedSchema), []),
+      limits: withDefault(z.object({ guardians: withDefault(z.number(), defaultGuardianLimit) }), {
+        guardians: defaultGuardianLimit,
+      }),
     }),
+    z.transform((o): GuardianOverview =>
+      frozen({
+        invite: o.invite,
+        guardians: o.guardians,
+        watching: o.watching,
+        guardianLimit: Math.trunc(o.limits.guardians) + 0,
+      }),
+    ),
   ),
 );
 

@@ -3,13 +3,15 @@ import { exactlyTrue, textOrNull } from './coerce.ts';
 import { decodeWith, epochMillis, frozen, withDefault } from './decode.ts';
 
 /** A time in whole milliseconds; required, so anything but a valid number refuses the record. */
-export const guardianTime = z.pipe(
-  epochMillis,
-  z.transform((ms: number): number => Math.trunc(ms) + 0),
+export const guardianTime = z.lazy(() =>
+  z.pipe(
+    epochMillis,
+    z.transform((ms: number): number => Math.trunc(ms) + 0),
+  ),
 );
 
 /** A text that defaults to "" when absent or null. */
-export const textOrEmpty = withDefault(z.string(), '');
+export const textOrEmpty = z.lazy(() => withDefault(z.string(), ''));
 
 /** A likely scam call of a person the user looks out for. */
 export interface GuardianAlert {
@@ -30,32 +32,34 @@ export interface GuardianAlert {
   readonly reason: string | null;
 }
 
-const detailsSchema = z.object({ number: textOrNull, reason: textOrNull });
+const detailsSchema = z.lazy(() => z.object({ number: textOrNull, reason: textOrNull }));
 
-export const guardianAlertSchema = z.pipe(
-  z.object({
-    id: z.string(),
-    linkId: z.string(),
-    createdAt: guardianTime,
-    at: guardianTime,
-    person: withDefault(z.object({ name: textOrEmpty, phone: textOrEmpty }), { name: '', phone: '' }),
-    kind: withDefault(z.string(), 'other'),
-    kindLabel: withDefault(z.string(), 'Scam script'),
-    seen: exactlyTrue,
-    details: withDefault(detailsSchema, { number: null, reason: null }),
-  }),
-  z.transform((a): GuardianAlert =>
-    frozen({
-      id: a.id,
-      name: a.person.name,
-      phone: a.person.phone,
-      kind: a.kind,
-      kindLabel: a.kindLabel,
-      at: a.at,
-      seen: a.seen,
-      number: a.details.number,
-      reason: a.details.reason,
+export const guardianAlertSchema = z.lazy(() =>
+  z.pipe(
+    z.object({
+      id: z.string(),
+      linkId: z.string(),
+      createdAt: guardianTime,
+      at: guardianTime,
+      person: withDefault(z.object({ name: textOrEmpty, phone: textOrEmpty }), { name: '', phone: '' }),
+      kind: withDefault(z.string(), 'other'),
+      kindLabel: withDefault(z.string(), 'Scam script'),
+      seen: exactlyTrue,
+      details: withDefault(detailsSchema, { number: null, reason: null }),
     }),
+    z.transform((a): GuardianAlert =>
+      frozen({
+        id: a.id,
+        name: a.person.name,
+        phone: a.person.phone,
+        kind: a.kind,
+        kindLabel: a.kindLabel,
+        at: a.at,
+        seen: a.seen,
+        number: a.details.number,
+        reason: a.details.reason,
+      }),
+    ),
   ),
 );
 

@@ -1,3 +1,4 @@
+import * as z from 'zod/mini';
 import { readCallRecord, type CallRecord } from './callRecord.ts';
 import { decodeWith, record, schemaOf } from './decode.ts';
 import { turnsSchema, type Turn } from './turn.ts';
@@ -8,7 +9,7 @@ export interface OpenedCall {
   readonly turns: readonly Turn[];
 }
 
-export const openedCallSchema = record({ call: schemaOf(readCallRecord), turns: turnsSchema });
+export const openedCallSchema = z.lazy(() => record({ call: schemaOf(readCallRecord), turns: turnsSchema }));
 
 export function decodeOpenedCall(json: unknown): OpenedCall {
   return decodeWith(openedCallSchema, json, 'OpenedCall');

@@ -28,17 +28,19 @@ export interface PersonPage {
 
 const noTotals: PersonTotals = { youPay: 0, theyPay: 0 };
 
-const totalsSchema = record({ youPay: roundedInt, theyPay: roundedInt });
+const totalsSchema = z.lazy(() => record({ youPay: roundedInt, theyPay: roundedInt }));
 
-const personPageSchema = record({
-  key: z.string(),
-  number: withDefault(z.string(), ''),
-  name: textOrNull,
-  calls: withDefault(schemaOf(readCallList), []),
-  money: withDefault(z.array(schemaOf(readMoneyItem)), []),
-  promises: withDefault(z.array(schemaOf(readPromiseItem)), []),
-  totals: withDefault(totalsSchema, noTotals),
-});
+const personPageSchema = z.lazy(() =>
+  record({
+    key: z.string(),
+    number: withDefault(z.string(), ''),
+    name: textOrNull,
+    calls: withDefault(schemaOf(readCallList), []),
+    money: withDefault(z.array(schemaOf(readMoneyItem)), []),
+    promises: withDefault(z.array(schemaOf(readPromiseItem)), []),
+    totals: withDefault(totalsSchema, noTotals),
+  }),
+);
 
 export function decodePersonPage(json: unknown): PersonPage {
   return decodeWith(personPageSchema, json, 'PersonPage');

@@ -21,16 +21,20 @@ export interface AskAnswer {
   readonly calls: readonly CallRecord[];
 }
 
-const searchHitSchema = record({
-  call: schemaOf(readCallRecord),
-  snippet: withDefault(z.string(), ''),
-  field: withDefault(z.string(), 'transcript'),
-});
+const searchHitSchema = z.lazy(() =>
+  record({
+    call: schemaOf(readCallRecord),
+    snippet: withDefault(z.string(), ''),
+    field: withDefault(z.string(), 'transcript'),
+  }),
+);
 
-const askAnswerSchema = record({
-  answer: withDefault(z.string(), ''),
-  calls: withDefault(schemaOf(readCallList), [] as readonly CallRecord[]),
-});
+const askAnswerSchema = z.lazy(() =>
+  record({
+    answer: withDefault(z.string(), ''),
+    calls: withDefault(schemaOf(readCallList), [] as readonly CallRecord[]),
+  }),
+);
 
 export function decodeSearchHits(json: unknown): readonly SearchHit[] {
   return decodeWith(z.array(searchHitSchema), json, 'search hits');

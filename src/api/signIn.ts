@@ -8,17 +8,19 @@ export interface SignInReply {
   readonly user: User;
 }
 
-const signInReplySchema = record({
-  token: withDefault(z.string(), null),
-  user: schemaOf(readUser),
-});
+const signInReplySchema = z.lazy(() =>
+  record({
+    token: withDefault(z.string(), null),
+    user: schemaOf(readUser),
+  }),
+);
 
 export function decodeSignInReply(json: unknown): SignInReply {
   return decodeWith(signInReplySchema, json, 'SignInReply');
 }
 
 // A test server sends no SMS and hands the code back as "devCode"; a real one sends nothing useful.
-const otpReplySchema = z.nullish(z.object({ devCode: z.optional(z.unknown()) }));
+const otpReplySchema = z.lazy(() => z.nullish(z.object({ devCode: z.optional(z.unknown()) })));
 
 /** The code a test server returned with the request for a code, or null. */
 export function decodeOtpReply(json: unknown): string | null {

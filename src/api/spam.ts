@@ -24,20 +24,24 @@ export interface NumberInfo {
   readonly myVerdict: Verdict | null;
 }
 
-const verdictOrNull = z.pipe(
-  withDefault(z.string(), null),
-  z.transform((value): Verdict | null => (value === 'spam' || value === 'not_spam' ? value : null)),
+const verdictOrNull = z.lazy(() =>
+  z.pipe(
+    withDefault(z.string(), null),
+    z.transform((value): Verdict | null => (value === 'spam' || value === 'not_spam' ? value : null)),
+  ),
 );
 
-const numberInfoSchema = record(
-  {
-    level: withDefault(z.int(), 0),
-    category: withDefault(z.string(), 'other'),
-    reports: withDefault(z.int(), 0),
-    myVerdict: verdictOrNull,
-  },
-  // Required by the contract, though the app keeps neither.
-  { key: z.string(), class: z.string() },
+const numberInfoSchema = z.lazy(() =>
+  record(
+    {
+      level: withDefault(z.int(), 0),
+      category: withDefault(z.string(), 'other'),
+      reports: withDefault(z.int(), 0),
+      myVerdict: verdictOrNull,
+    },
+    // Required by the contract, though the app keeps neither.
+    { key: z.string(), class: z.string() },
+  ),
 );
 
 export function decodeNumberInfo(json: unknown): NumberInfo {

@@ -28,16 +28,16 @@ export type StreamEvent =
   /** Any other type: an event about the live call. */
   | { readonly type: 'live'; readonly event: LiveCallEvent };
 
-const callId = z.nullish(z.string());
+const callId = z.lazy(() => z.nullish(z.string()));
 
 const schemas = {
-  ready: z.object({ active: z.nullish(openedCallSchema) }),
-  'guardian.alert': z.object({ alert: guardianAlertSchema }),
-  turn: z.object({ callId, turn: turnSchema }),
-  partial: z.object({ callId, text: z.string() }),
-  analysis: z.object({ callId, analysis: schemaOf(readAnalysis) }),
-  'call.status': z.object({ callId, status: z.string() }),
-  other: z.object({ callId }),
+  ready: z.lazy(() => z.object({ active: z.nullish(openedCallSchema) })),
+  'guardian.alert': z.lazy(() => z.object({ alert: guardianAlertSchema })),
+  turn: z.lazy(() => z.object({ callId, turn: turnSchema })),
+  partial: z.lazy(() => z.object({ callId, text: z.string() })),
+  analysis: z.lazy(() => z.object({ callId, analysis: schemaOf(readAnalysis) })),
+  'call.status': z.lazy(() => z.object({ callId, status: z.string() })),
+  other: z.lazy(() => z.object({ callId })),
 };
 
 function liveEvent(type: unknown, json: Record<string, unknown>): LiveCallEvent {
@@ -69,6 +69,8 @@ export function decodeStreamEvent(json: Record<string, unknown>): StreamEvent {
   const type = json.type;
   switch (type) {
     case 'ready':
+      // Most often no call is being screened, and there is nothing more to read.
+      if (json.active === undefined || json.active === null) return { type, active: null };
       return { type, active: decodeWith(schemas.ready, json, 'ready event').active ?? null };
     case 'call.started':
     case 'call.updated':

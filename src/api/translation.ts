@@ -7,13 +7,15 @@ export interface Translation {
   readonly actionItems: readonly string[];
 }
 
-const translationSchema = record(
-  {
-    summary: withDefault(z.string(), ''),
-    actionItems: withDefault(z.array(z.string()), [] as readonly string[]),
-  },
-  // The language the server translated into; required, though the app knows which it asked for.
-  { language: z.string() },
+const translationSchema = z.lazy(() =>
+  record(
+    {
+      summary: withDefault(z.string(), ''),
+      actionItems: withDefault(z.array(z.string()), [] as readonly string[]),
+    },
+    // The language the server translated into; required, though the app knows which it asked for.
+    { language: z.string() },
+  ),
 );
 
 export function decodeTranslation(json: unknown): Translation {

@@ -13,14 +13,16 @@ export interface Turn {
   readonly text: string;
 }
 
-export const turnSchema = record({
-  displayText: textOrNull,
-  id: z.string(),
-  role: z.string(),
-  text: z.string(),
-});
+export const turnSchema = z.lazy(() =>
+  record({
+    displayText: textOrNull,
+    id: z.string(),
+    role: z.string(),
+    text: z.string(),
+  }),
+);
 
-export const turnsSchema = z.array(turnSchema);
+export const turnsSchema = z.lazy(() => z.array(turnSchema));
 
 export function decodeTurn(json: unknown): Turn {
   return decodeWith(turnSchema, json, 'Turn');
