@@ -4,6 +4,7 @@ import { DecodeError, isJsonObject } from '../api/decode';
 import { decodeStreamEvent, type StreamEvent } from '../api/streamEvent';
 import type { AppState } from './AppState';
 import { applyLiveEvent, liveCallOf } from './liveCall';
+import { notifyStreamed } from './streamedChange';
 import { withLiveAlert } from './guardianLinks';
 import type { EventSocket } from './edges';
 
@@ -179,5 +180,5 @@ export function _onEvent(s: AppState, json: Record<string, unknown>): void {
       break;
     }
   }
-  s.notify();
+  notifyStreamed(s);
 }

@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeStore } from '../test/fakes';
 import type { AppState } from './AppState';
-import { StoreContext, useStoreValue } from './useStore';
+import { notifyStreamed } from './streamedChange';
+import { StoreContext, useStoreStreamedInTransition, useStoreValue } from './useStore';
 
 type Select = (s: AppState) => string;
 
@@ -63,5 +64,47 @@ describe('useStoreValue', () => {
     const { drawn, rerender } = drawSelected(store, () => 'fixed');
     rerender((s) => s.signInError ?? 'none');
     expect(drawn.at(-1)).toBe('Wrong code');
+  });
+});
+
+describe('useStoreStreamedInTransition', () => {
+  /** Gives the store versions a component on the hook was drawn with, in order. */
+  function drawVersions(store: AppState) {
+    const drawn: number[] = [];
+    function Versions() {
+      drawn.push(useStoreStreamedInTransition().version);
+      return null;
+    }
+    render(
+      <StoreContext.Provider value={store}>
+        <Versions />
+      </StoreContext.Provider>,
+    );
+    return drawn;
+  }
+  const microtasks = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+  const aTask = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
+
+  // Outside `act`, which would draw everything before it returns: the timing is what is tested.
+  it('draws a change the stream brought after the event that brought it, and any other at once', async () => {
+    const act = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = act.IS_REACT_ACT_ENVIRONMENT;
+    act.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const { store } = makeStore();
+      const drawn = drawVersions(store);
+      const first = store.version;
+      notifyStreamed(store);
+      await microtasks();
+      expect(drawn.at(-1)).toBe(first);
+      await aTask();
+      expect(drawn.at(-1)).toBe(first + 1);
+
+      store.notify();
+      await microtasks();
+      expect(drawn.at(-1)).toBe(first + 2);
+    } finally {
+      act.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 });

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { AppState } from '../state/AppState';
+import { isStreamedChange } from './streamedChange';
 
 export const StoreContext = createContext<AppState | null>(null);
 
@@ -29,21 +30,28 @@ export function useStore(): AppState {
 }
 
 /**
- * The store, with the calling component re-rendered on every notification as a transition: its
- * render may be spread over several tasks, and only its commit is done in one piece. For a part of
- * the page that can follow the store a moment after the rest (a long list): the event that
- * changed the store ends before it is drawn.
+ * The store, with the calling component re-rendered on every notification as `useStore` does, but
+ * a change the event stream brought (a call coming in, its write-up) drawn in a transition: its
+ * render may be spread over several tasks and only its commit is done in one piece, so the event's
+ * task ends first. For a part of the page that can show such a change a moment after the rest (a
+ * long list); what the user does is still drawn at once, with the rest of the page.
  */
-export function useStoreInTransition(): AppState {
+export function useStoreStreamedInTransition(): AppState {
   const store = useStoreHandle();
+  // The version of the last change drawn at once: a streamed change leaves it as it was.
+  const drawnAtOnce = useRef(store.version);
+  useSyncExternalStore(store.subscribe, () => {
+    if (!isStreamedChange(store)) drawnAtOnce.current = store.version;
+    return drawnAtOnce.current;
+  });
   const [, setVersion] = useState(store.version);
-  useEffect(() => {
-    const follow = () => startTransition(() => setVersion(store.version));
-    const stop = store.subscribe(follow);
-    // A notification between the render and this subscription.
-    follow();
-    return stop;
-  }, [store]);
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        if (isStreamedChange(store)) startTransition(() => setVersion(store.version));
+      }),
+    [store],
+  );
   return store;
 }
 

@@ -1,7 +1,12 @@
 import ForumOutlinedIcon from '@mui/icons-material/ForumOutlined';
 import type { Theme } from '@mui/material/styles';
 import { memo, Suspense, useCallback, useEffect, useState } from 'react';
-import { sameFields, useStoreHandle, useStoreInTransition, useStoreValue } from '../../state/useStore';
+import {
+  sameFields,
+  useStoreHandle,
+  useStoreStreamedInTransition,
+  useStoreValue,
+} from '../../state/useStore';
 import type { AppState } from '../../state/AppState';
 import { calendarDaysBetween } from '../../numbers/format';
 import { useGuarded } from '../../common/guarded';
@@ -169,7 +174,7 @@ interface CallsSectionProps {
 
 /** The calls, or what stands in their place, and the way to older calls. */
 function CallsSection({ onOpen, onNearEnd, place, onLeave }: CallsSectionProps) {
-  const store = useStoreInTransition();
+  const store = useStoreStreamedInTransition();
   const guarded = useGuarded();
   const now = store.now();
   const calls = store.visibleCalls();
