@@ -220,6 +220,7 @@ export function WindowList<T, C>({
         const height = change.borderBoxSize[0]?.blockSize;
         if (key === undefined || height === undefined) continue;
         const index = drawnIndexOf(shown, drawn, key);
+        // A row drawn unseen is only measured: the list makes room for it once all of them are.
         if (index < 0 && unseen.includes(key)) heights.set(key, height);
         if (index < 0) continue;
         heights.set(key, height);
