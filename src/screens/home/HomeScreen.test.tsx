@@ -240,7 +240,7 @@ describe('the calls page', () => {
     act(() => older.release({ status: 500, json: { error: 'Could not load calls' } }));
 
     expect(await screen.findByText('Could not load calls')).toBeInTheDocument();
-    // The list and its button follow the store in a transition, after the message.
+    // The message and the button need not come in the same render.
     expect(await screen.findByRole('button', { name: 'Show older calls' })).toBeInTheDocument();
   });
 
