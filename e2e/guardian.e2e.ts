@@ -1,11 +1,16 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, expectAccessibleLightAndDark, freshPhone, nameYourself, signInAs } from './fixtures';
 import { mainHeading, phoneState, recordRequests, snackBar } from './support/company';
+import { afternoonZone } from './support/home';
 import { secondPhone, test } from './support/personalEdition';
 import { simulator } from './support/simulate';
 
 // Guardian scam alerts in the personal edition: a parent and her son on two phones, and the demo
 // user, who looks out for his mother (the second demo user).
+
+// The seed places the mother's alerts relative to now; reading them in a zone where it is
+// mid-afternoon keeps the newest one today's, whatever the hour the tests run at.
+test.use({ timezoneId: afternoonZone() });
 
 const motherPhone = '94140 55321';
 const arjunPhone = '98765 43210';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Suspense } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { runBackAction } from '../../common/backButton';
 import type { AppState } from '../../state/AppState';
 import { callJson, summaryJson, userJson } from '../../test/json';
@@ -187,6 +187,10 @@ describe('the calls page', () => {
   });
 
   it('lists the calls under their day, each row named by title, kind, time and gist', async () => {
+    // Mid-afternoon, so a call a minute ago is today's whenever the tests run.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    vi.setSystemTime(new Date(2026, 2, 12, 15, 0));
     const now = Date.now();
     const { store } = await signedIn({
       calls: [
