@@ -115,9 +115,6 @@ export const listScroll: Benchmark = {
     const browser = await context.browser();
     const { context: signedIn, page } = await signedInContext(browser, `${client.url}/`);
     try {
-      // The sign-in clicks leave the mouse over the page; a phone has no pointer hovering over the
-      // rows, so nothing under it may restyle as they scroll past.
-      await page.mouse.move(-1, -1);
       const figures: Figure[] = [];
       const how = `${pixelsPerFrame} px a frame for up to ${flingFrames} frames from the top, CPU ${cpuSlowdown}x slower, main-thread work per frame from a trace`;
       let fewElements = 0;

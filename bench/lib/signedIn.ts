@@ -53,12 +53,14 @@ export async function signedInContext(
   const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
   await page.goto(url);
+  // Signed in with the keyboard alone: a phone has no pointer, and a mouse that had been over the
+  // page would have the browser hit-test under it after every scroll and every change of layout.
   await page.getByLabel('Your phone number', { exact: true }).fill(demoPhone);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByRole('button', { name: 'Continue', exact: true }).press('Enter');
   const code = page.getByLabel('6-digit code', { exact: true });
   await until('the sign-in code', async () => /^\d{6}$/.test(await code.inputValue().catch(() => '')));
-  await page.getByRole('button', { name: 'Verify', exact: true }).click();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Verify', exact: true }).press('Enter');
+  await page.getByRole('button', { name: 'Back', exact: true }).press('Enter');
   await page.locator(`${callListSelector} button`).first().waitFor();
   return { context, page };
 }
