@@ -1,10 +1,10 @@
 // First of all: the stored token is read while the rest is evaluated.
 import { firstTokenRead, startupTokens } from './platform/startupTokens';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { buildSettings } from './buildSettings';
 import { openPreferences } from './platform/preferences';
-import { preloadHome, VeskApp } from './app/VeskApp';
+import { prepareFirstFrame, preloadHome, VeskApp } from './app/VeskApp';
 import { watchBackButton } from './common/backButton';
 import { registerWordmarkLicence } from './common/licences';
 import { createNative } from './native/Native';
@@ -47,12 +47,20 @@ watchBackButton();
 
 // The first frame waits for the stored token's read, for a moment at most: a signed-in start sends
 // its requests before the loading screen is drawn, and a start without a token draws the sign-in
-// screen first. A store slower than that gets the loading screen meanwhile.
+// screen first. A store slower than that gets the loading screen meanwhile. While the token is read,
+// React's root and what the first frame needs are made, in a task after this one (the read's own
+// steps need free turns of the main thread too).
 const firstDrawWaitMs = 150;
 const root = document.getElementById('root');
 if (root) {
-  void settledOrAfter(firstTokenRead, firstDrawWaitMs).then(() =>
-    createRoot(root).render(
+  const reactRoot = new Promise<Root>((resolve) =>
+    setTimeout(() => {
+      prepareFirstFrame();
+      resolve(createRoot(root));
+    }),
+  );
+  void Promise.all([reactRoot, settledOrAfter(firstTokenRead, firstDrawWaitMs)]).then(([ready]) =>
+    ready.render(
       <StrictMode>
         <VeskApp store={store} />
       </StrictMode>,

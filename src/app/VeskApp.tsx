@@ -1,17 +1,9 @@
-import {
-  startTransition,
-  Suspense,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
+import { startTransition, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { unstable_forceFrameRate as forceFrameRate } from 'scheduler';
-import { veskTheme } from '../theme/theme';
+import { BaseStyles, prepareBaseStyles } from '../theme/BaseStyles';
+import { appTheme, type ThemeMode } from '../theme/theme';
 import { ErrorBoundary } from '../common/ErrorBoundary';
 import { retryingLazy } from '../common/retryingLazy';
 import { OverlayProvider, preloadOverlays } from '../common/sheets';
@@ -146,10 +138,21 @@ function Root({ store }: { store: AppState }) {
   );
 }
 
+const darkQuery = '(prefers-color-scheme: dark)';
+const modeOf = (dark: boolean): ThemeMode => (dark ? 'dark' : 'light');
+
+/**
+ * Makes what the app's first frame needs whatever screen it shows, ahead of it: the theme for the
+ * phone's brightness and the base look's text.
+ */
+export function prepareFirstFrame(): void {
+  prepareBaseStyles(appTheme(modeOf(window.matchMedia?.(darkQuery).matches ?? false)));
+}
+
 /** The app: themes that follow the phone, the store, and the root screen it chooses. */
 export function VeskApp({ store }: { store: AppState }) {
-  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  const theme = useMemo(() => veskTheme(dark ? 'dark' : 'light'), [dark]);
+  const dark = useMediaQuery(darkQuery, { noSsr: true });
+  const theme = appTheme(modeOf(dark));
 
   useEffect(() => {
     void styleSystemBars(dark, theme.palette.background.default).catch(() => undefined);
@@ -160,7 +163,7 @@ export function VeskApp({ store }: { store: AppState }) {
   return (
     <StoreContext.Provider value={store}>
       <ThemeProvider theme={theme}>
-        <CssBaseline enableColorScheme />
+        <BaseStyles />
         <SnackbarProvider>
           <OverlayProvider>
             <ErrorBoundary>

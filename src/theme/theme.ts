@@ -100,3 +100,15 @@ export function veskTheme(mode: ThemeMode): Theme {
     },
   });
 }
+
+const themes = new Map<ThemeMode, Theme>();
+
+/** The app's theme for `mode`, made the first time it is asked for: it depends on nothing else. */
+export function appTheme(mode: ThemeMode): Theme {
+  let theme = themes.get(mode);
+  if (!theme) {
+    theme = veskTheme(mode);
+    themes.set(mode, theme);
+  }
+  return theme;
+}
