@@ -120,6 +120,30 @@ describe('WindowList', () => {
     expect(screen.queryByText('r13')).not.toBeInTheDocument();
   });
 
+  it("reads the list's place in the page again when the page changed size, unless only by what the list did", () => {
+    const report = stubResizeObserver();
+    const offsetTop = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockReturnValue(0);
+    renderThemed(<WindowList entries={entries} context={null} renderItem={row} rowStyles={noStyles} />);
+    const page = document.documentElement;
+    const pageHeight = 200 + listHeight();
+    report(page, pageHeight);
+    const reads = () => offsetTop.mock.calls.length;
+    const first = reads();
+    expect(first).toBeGreaterThan(0);
+
+    // A row 30 px taller than guessed makes the page 30 px taller, and nothing above the list moved.
+    report(wrapperOf('r2'), 130);
+    report(page, pageHeight + 30);
+    expect(reads()).toBe(first);
+
+    // A card above the list: the list now starts 1,000 px lower, and draws the rows for that place.
+    offsetTop.mockReturnValue(1_000);
+    report(page, pageHeight + 1_030);
+    expect(reads()).toBeGreaterThan(first);
+    expect(screen.queryByText('r13')).not.toBeInTheDocument();
+    offsetTop.mockRestore();
+  });
+
   it('draws again only the rows a measurement moved, each at its new offset', () => {
     const report = stubResizeObserver();
     const drawn = vi.fn(row);

@@ -52,6 +52,22 @@ interface View {
   listTop: number;
 }
 
+/** The page's size and the list's height in it, as the page's resize observer last saw them. */
+interface PageSize {
+  readonly width: number;
+  readonly height: number;
+  readonly list: number;
+}
+
+/**
+ * Whether the page's change of size is the list's own change of height, so nothing above it moved
+ * (to within the page's rounding of heights to fractions of a pixel).
+ */
+const onlyTheListChanged = (before: PageSize, now: PageSize) =>
+  now.width === before.width &&
+  now.list !== before.list &&
+  Math.abs(now.height - before.height - (now.list - before.list)) < 0.1;
+
 /** The first and the last entry (exclusive) to draw for the window's scroll position. */
 function drawnRange(offsets: RowOffsets, view: View): DrawnRange {
   if (offsets.count === 0) return [0, 0];
@@ -179,9 +195,11 @@ export function WindowList<T, C>({
   const list = useRef<HTMLDivElement>(null);
   // Read by the observers and the scroll handler, which outlive a render: `range` is the one asked
   // for last, `drawn` the one in the page.
-  const latest = useRef({ entries: current.entries, offsets, range, drawn: range, unseen });
+  // The list's height as drawn (the offsets change in place as rows are measured, before a redraw).
+  const height = offsets.total;
+  const latest = useRef({ entries: current.entries, offsets, range, drawn: range, unseen, height });
   useLayoutEffect(() => {
-    latest.current = { entries: current.entries, offsets, range, drawn: range, unseen };
+    latest.current = { entries: current.entries, offsets, range, drawn: range, unseen, height };
   });
 
   // Draws the rows the current view asks for. Rows coming into view are drawn before the frame
@@ -275,7 +293,9 @@ export function WindowList<T, C>({
 
   // The list's offset in the page, measured once the page is first laid out and again whenever its
   // layout changed size (a card above appearing, the text size). Read in the observer, where the
-  // layout is already done: the first commit does not lay the page out early.
+  // layout is already done: the first commit does not lay the page out early. A page that grew or
+  // shrank by just what the list did (rows measured as they come into view) has the list where it
+  // was: the scroll that follows draws what comes into view.
   useLayoutEffect(() => {
     const element = list.current;
     if (!element) return;
@@ -284,7 +304,16 @@ export function WindowList<T, C>({
       place('page laid out');
     };
     if (typeof ResizeObserver === 'undefined') return measure();
-    const page = new ResizeObserver(measure);
+    let seen: PageSize | null = null;
+    const page = new ResizeObserver((changes) => {
+      const size = changes.at(-1)?.borderBoxSize[0];
+      const now = size
+        ? { width: size.inlineSize, height: size.blockSize, list: latest.current.height }
+        : null;
+      const listOnly = seen !== null && now !== null && onlyTheListChanged(seen, now);
+      seen = now;
+      if (!listOnly) measure();
+    });
     page.observe(document.documentElement);
     return () => page.disconnect();
   }, [place, view]);
@@ -311,7 +340,7 @@ export function WindowList<T, C>({
 
   return (
     <ListSheet rowStyles={rowStyles}>
-      <div ref={list} className={listClass} style={{ height: offsets.total }}>
+      <div ref={list} className={listClass} style={{ height }}>
         {drawn}
       </div>
     </ListSheet>
