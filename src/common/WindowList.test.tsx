@@ -144,6 +144,35 @@ describe('WindowList', () => {
     offsetTop.mockRestore();
   });
 
+  it('draws a row coming into view at the height measured for its shape, so measuring it moves nothing', () => {
+    const report = stubResizeObserver();
+    const drawn = vi.fn(row);
+    // Rows of even number have one shape, the odd ones another.
+    const shapes = { of: ({ item }: ItemEntry<string>) => `${Number(item.slice(1)) % 2}`, learn: vi.fn() };
+    const list = (
+      <WindowList entries={entries} context={null} renderItem={drawn} rowStyles={noStyles} shapes={shapes} />
+    );
+    renderThemed(list);
+    report(wrapperOf('r0'), 130);
+    report(wrapperOf('r1'), 70);
+    expect(shapes.learn).toHaveBeenCalledWith(wrapperOf('r0'));
+    // The drawn rows not measured yet take their shape's height at once.
+    const topOf = (item: string) => parseFloat(wrapperOf(item).style.top);
+    expect(topOf('r3') - topOf('r2')).toBe(130);
+
+    scrollTo(4_000);
+    const coming =
+      screen
+        .getAllByText(/^r\d+$/)
+        .map((p) => p.textContent ?? '')
+        .at(-2) ?? '';
+    const next = `r${Number(coming.slice(1)) + 1}`;
+    expect(topOf(next) - topOf(coming)).toBe(Number(coming.slice(1)) % 2 === 0 ? 130 : 70);
+    drawn.mockClear();
+    report(wrapperOf(coming), topOf(next) - topOf(coming));
+    expect(drawn).not.toHaveBeenCalled();
+  });
+
   it('draws again only the rows a measurement moved, each at its new offset', () => {
     const report = stubResizeObserver();
     const drawn = vi.fn(row);

@@ -15,6 +15,7 @@ import { SectionLabel } from '../text/SectionLabel';
 import { listClasses, ListSheet, type Rules } from './ListSheet';
 import type { ItemEntry, ListEntry } from './listEntries';
 import {
+  fitToShapes,
   layoutOf,
   rangeAfterEdit,
   RowHeights,
@@ -133,6 +134,17 @@ const DrawnRow = memo(function DrawnRow<T, C>({
   );
 }) as <T, C>(props: DrawnRowProps<T, C>) => ReactNode;
 
+/**
+ * What decides the height of an item's row, so a row not measured yet is drawn at the height
+ * measured for another of its shape.
+ */
+export interface RowShapes<T, C> {
+  /** The row's shape: rows of one shape are of one height. Undefined when it cannot tell. */
+  readonly of: (entry: ItemEntry<T>, context: C) => string | undefined;
+  /** Reads what `of` needs off a drawn row of an item, where the page is laid out. */
+  readonly learn: (row: HTMLElement) => void;
+}
+
 export interface WindowListProps<T, C> {
   readonly entries: readonly ListEntry<T>[];
   /** Draws an item's row. Keep it one function: what changes reaches the rows in `context`. */
@@ -145,6 +157,8 @@ export interface WindowListProps<T, C> {
    * list out as it was, so the page can scroll straight back to where it was left.
    */
   readonly heights?: RowHeights;
+  /** The shapes of the items' rows; without them a row not measured yet takes the mean height. */
+  readonly shapes?: RowShapes<T, C>;
 }
 
 /**
@@ -163,6 +177,7 @@ export function WindowList<T, C>({
   context,
   rowStyles,
   heights: kept,
+  shapes,
 }: WindowListProps<T, C>) {
   const [heights] = useState(() => kept ?? new RowHeights());
   // Rebuilt for new entries from the layout before; a measurement changes it in place and redraws.
@@ -195,11 +210,13 @@ export function WindowList<T, C>({
   const list = useRef<HTMLDivElement>(null);
   // Read by the observers and the scroll handler, which outlive a render: `range` is the one asked
   // for last, `drawn` the one in the page.
+  // The layout's entries are the list's own, of its items' type.
+  const shown = current.entries as readonly ListEntry<T>[];
   // The list's height as drawn (the offsets change in place as rows are measured, before a redraw).
   const height = offsets.total;
-  const latest = useRef({ entries: current.entries, offsets, range, drawn: range, unseen, height });
+  const latest = useRef({ entries: shown, offsets, range, drawn: range, unseen, context, shapes, height });
   useLayoutEffect(() => {
-    latest.current = { entries: current.entries, offsets, range, drawn: range, unseen, height };
+    latest.current = { entries: shown, offsets, range, drawn: range, unseen, context, shapes, height };
   });
 
   // Draws the rows the current view asks for. Rows coming into view are drawn before the frame
@@ -207,13 +224,34 @@ export function WindowList<T, C>({
   // only leave are taken down after it, and a measurement's changes follow in the next frame.
   const place = useCallback(
     (why: 'scrolled' | 'page laid out' | 'new entries' | 'measured') => {
-      const before = latest.current.range;
-      const next = drawnRange(latest.current.offsets, view);
-      if (sameRange(next, before)) return;
+      const { range: before, offsets, entries: shown, context, shapes } = latest.current;
+      let next = drawnRange(offsets, view);
+      // Rows coming into view take the height of their shape before they are drawn; the range
+      // follows the heights that changed (a few rounds at most, as rows come in at its edges). The
+      // page is scrolled by what grew above the screen; its scroll event brings the view up to date.
+      let fitted = false;
+      let scrolled = 0;
+      for (let round = 0; shapes && round < 3; round += 1) {
+        const shapeOf = (entry: ItemEntry<T>) => shapes.of(entry, context);
+        const screenTop = view.scrollY + scrolled - view.listTop;
+        const above = fitToShapes(shown, offsets, heights, shapeOf, next, screenTop);
+        if (above === null) break;
+        fitted = true;
+        if (above !== 0) window.scrollBy(0, above);
+        scrolled += above;
+        next = drawnRange(offsets, { ...view, scrollY: view.scrollY + scrolled });
+      }
+      if (sameRange(next, before) && !fitted) return;
       const coming = next[0] < before[0] || next[1] > before[1];
       // Rows that new entries pushed past the end stay until the list next draws other rows, unless
       // they are more than a few: taking them down at once would be a commit of its own.
-      if (why === 'new entries' && !coming && next[0] === before[0] && before[1] - next[1] <= spareRows)
+      if (
+        why === 'new entries' &&
+        !coming &&
+        !fitted &&
+        next[0] === before[0] &&
+        before[1] - next[1] <= spareRows
+      )
         return;
       latest.current.range = next;
       const draw = () => setRange(next);
@@ -221,7 +259,7 @@ export function WindowList<T, C>({
       else if (why === 'new entries' && !coming) startTransition(draw);
       else draw();
     },
-    [view],
+    [heights, view],
   );
 
   // Each row is measured as it is drawn and whenever its size changes. A row above the screen
@@ -229,12 +267,14 @@ export function WindowList<T, C>({
   // scrolled by as much, so what the user looks at stays put.
   const onResize = useCallback(
     (changes: readonly ResizeObserverEntry[]) => {
-      const { entries: shown, offsets: now, drawn, unseen } = latest.current;
+      const { entries: shown, offsets: now, drawn, unseen, context, shapes } = latest.current;
       const screenTop = window.scrollY - view.listTop;
       let moved = 0;
       let changed = false;
+      let learnt = false;
       for (const change of changes) {
-        const key = (change.target as HTMLElement).dataset.key;
+        const target = change.target as HTMLElement;
+        const key = target.dataset.key;
         const height = change.borderBoxSize[0]?.blockSize;
         if (key === undefined || height === undefined) continue;
         const index = drawnIndexOf(shown, drawn, key);
@@ -242,6 +282,13 @@ export function WindowList<T, C>({
         if (index < 0 && unseen.includes(key)) heights.set(key, height);
         if (index < 0) continue;
         heights.set(key, height);
+        const entry = shown[index];
+        if (shapes && entry?.kind === 'item') {
+          if (!learnt) shapes.learn(target);
+          learnt = true;
+          const shape = shapes.of(entry, context);
+          if (shape !== undefined) heights.setShape(shape, height);
+        }
         const grown = now.setHeight(index, height);
         if (grown === 0) continue;
         changed = true;

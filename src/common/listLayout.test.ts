@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { listEntries, splicedEntries, type ItemEntry, type ListEntry } from './listEntries';
 import {
+  fitToShapes,
   layoutOf,
   rangeAfterEdit,
   RowHeights,
@@ -184,5 +185,32 @@ describe('rows added and not measured yet', () => {
     expect(unmeasuredAdded(added, laidOut, measured(), drawn, 81)).toEqual([]);
     expect(unmeasuredAdded([...added], laidOut, measured(), drawn, 0)).toEqual([]);
     expect(unmeasuredAdded(added, laidOut, measured(), drawn, 80)).toEqual([added[2]]);
+  });
+});
+
+describe('fitToShapes', () => {
+  // Items named "tall…" are of the shape "tall", the others "short"; "x…" items name no shape.
+  const list = entries(['Today', ['a', 'tall1', 'b', 'x', 'tall2', 'c']]);
+  const shapeOf = ({ item }: ItemEntry<string>) =>
+    item.startsWith('x') ? undefined : item.startsWith('tall') ? 'tall' : 'short';
+  const fitted = (range: DrawnRange, screenTop: number) => {
+    const heights = new RowHeights([['a', 60]]);
+    heights.setShape('tall', 140);
+    heights.setShape('short', 60);
+    const { offsets } = layoutOf(list, heights, null);
+    const above = fitToShapes(list, offsets, heights, shapeOf, range, screenTop);
+    return { above, heights: Array.from({ length: offsets.count }, (_, i) => offsets.height(i)) };
+  };
+
+  it('gives the drawn rows not measured yet the height of their shape, and tells what grew above the screen', () => {
+    // Guessed at the mean of the measured item (60 px) until fitted; the label keeps its guess.
+    expect(fitted([0, 7], 0)).toEqual({ above: 0, heights: [46, 60, 140, 60, 60, 140, 60] });
+    // "tall1" starts above the screen's top; "tall2" below it, and outside the range is left.
+    expect(fitted([0, 4], 200)).toEqual({ above: 80, heights: [46, 60, 140, 60, 60, 60, 60] });
+    expect(fitted([4, 7], 0)).toEqual({ above: 0, heights: [46, 60, 60, 60, 60, 140, 60] });
+  });
+
+  it('changes nothing where every row already has its height', () => {
+    expect(fitted([0, 2], 0)).toEqual({ above: null, heights: [46, 60, 60, 60, 60, 60, 60] });
   });
 });

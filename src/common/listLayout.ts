@@ -1,4 +1,4 @@
-import { entriesEditOf, labelKeyPrefix, type ListEntry } from './listEntries';
+import { entriesEditOf, labelKeyPrefix, type ItemEntry, type ListEntry } from './listEntries';
 import { RowOffsets } from './rowOffsets';
 
 // Where the entries of a windowed list lie, from the heights measured so far.
@@ -9,10 +9,12 @@ const kindOf = (key: string): Kind => (key.startsWith(labelKeyPrefix) ? 'label' 
 
 /**
  * Heights of the rows already seen, by entry key, kept so a list shown again is laid out at once;
- * with the mean height of each kind of row, for the rows not measured yet.
+ * with the mean height of each kind of row, and the height of each shape of row its list names,
+ * for the rows not measured yet.
  */
 export class RowHeights {
   private readonly byKey = new Map<string, number>();
+  private readonly byShape = new Map<string, number>();
   private readonly sums = { label: { total: 0, count: 0 }, item: { total: 0, count: 0 } };
 
   constructor(measured: Iterable<readonly [string, number]> = []) {
@@ -30,6 +32,15 @@ export class RowHeights {
     else sum.total -= was;
     sum.total += height;
     this.byKey.set(key, height);
+  }
+
+  /** The height last measured for a row of `shape`. */
+  ofShape(shape: string): number | undefined {
+    return this.byShape.get(shape);
+  }
+
+  setShape(shape: string, height: number): void {
+    this.byShape.set(shape, height);
   }
 
   /** The mean measured height of the rows of a kind; null while none is measured. */
@@ -197,4 +208,35 @@ export function rowsWhileMeasuring<T>(
   for (const waited of unseen)
     if (!placed.has(waited)) rows.push({ entry: waited, top: offsets.top(last), unseen: true });
   return rows;
+}
+
+/**
+ * Gives each row of `range` not measured yet the height measured for a row of its shape (what
+ * `shapeOf` names: rows of one shape are of one height), so it is drawn at its height rather than
+ * at a guess and nothing moves once it is measured. Gives how much the rows above `screenTop`
+ * grew by it (the page is scrolled by as much, so what is on screen stays put), or null when no
+ * height changed.
+ */
+export function fitToShapes<T>(
+  entries: readonly ListEntry<T>[],
+  offsets: RowOffsets,
+  heights: RowHeights,
+  shapeOf: (entry: ItemEntry<T>) => string | undefined,
+  [first, last]: DrawnRange,
+  screenTop: number,
+): number | null {
+  let changed = false;
+  let above = 0;
+  for (let index = first; index < Math.min(last, entries.length); index += 1) {
+    const entry = entries[index];
+    if (entry?.kind !== 'item' || heights.get(entry.key) !== undefined) continue;
+    const shape = shapeOf(entry);
+    const height = shape === undefined ? undefined : heights.ofShape(shape);
+    if (height === undefined) continue;
+    const grown = offsets.setHeight(index, height);
+    if (grown === 0) continue;
+    changed = true;
+    if (offsets.top(index) < screenTop) above += grown;
+  }
+  return changed ? above : null;
 }

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CallRecord } from '../../api/callRecord';
 import { RowHeights, WindowList, type ItemEntry } from '../../common/WindowList';
 import { CallRow, callRowStyles } from './CallRow';
+import { callRowShapes } from './callRowShapes';
 import { regroup } from './dayGroups';
 import type { ListPlace } from './listPlace';
 
@@ -126,6 +127,7 @@ export function CallList({ calls, now, onOpen, onNearEnd, place = null, onLeave 
   // offset is then held for the few frames until what stands above the list has settled too.
   const [heights] = useState(() => place?.heights ?? new RowHeights());
   const [target] = useState(() => place?.scrollY ?? null);
+  const [shapes] = useState(callRowShapes);
   useLayoutEffect(() => (target === null ? undefined : holdScroll(target)), [target]);
   useLayoutEffect(
     // Read as the list goes, before the page below it has been taken down and the offset shrinks.
@@ -137,6 +139,7 @@ export function CallList({ calls, now, onOpen, onNearEnd, place = null, onLeave 
     <>
       <WindowList
         heights={heights}
+        shapes={shapes}
         entries={rows}
         context={context}
         renderItem={callRow}

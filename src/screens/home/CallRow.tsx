@@ -34,6 +34,9 @@ const time = 'vesk-call-row-time';
 const below = 'vesk-call-row-below';
 const gist = 'vesk-call-row-gist';
 
+/** The classes of the row's texts whose width decides its height (the time can go under the name). */
+export const callRowTexts = { gist, time } as const;
+
 /**
  * The rows' look, as one style sheet for the whole list. Rows come and go by the dozen while the
  * list scrolls, so a row carries only class names and the two slice flags (`data-first`,
