@@ -46,6 +46,10 @@ function stubResizeObserver() {
   };
 }
 
+/** The page laid out for the first time: the list draws the rows beyond the screen from then on. */
+const layOut = (report: (target: Element, height: number) => void) =>
+  report(document.documentElement, 100_000);
+
 const scrollTo = (y: number) =>
   act(() => {
     Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
@@ -75,11 +79,21 @@ describe('WindowList', () => {
     expect(shown).not.toContain('r0');
   });
 
+  it('draws only the rows on screen until the page is first laid out, then the rows beyond it', () => {
+    const report = stubResizeObserver();
+    renderThemed(<WindowList entries={entries} context={null} renderItem={row} rowStyles={noStyles} />);
+    // The label and the rows within the screen's 768 px.
+    expect(screen.getAllByText(/^r\d+$/)).toHaveLength(8);
+    layOut(report);
+    expect(screen.getAllByText(/^r\d+$/)).toHaveLength(14);
+  });
+
   it('scrolls by what a row above the screen grew, so what is on screen stays put', () => {
     const report = stubResizeObserver();
     const scrollBy = vi.fn();
     vi.stubGlobal('scrollBy', scrollBy);
     renderThemed(<WindowList entries={entries} context={null} renderItem={row} rowStyles={noStyles} />);
+    layOut(report);
     scrollTo(2_046);
     // r18 starts at 1,846 px: above the screen's top, within the rows drawn ahead.
     report(wrapperOf('r18'), 130);
@@ -99,6 +113,7 @@ describe('WindowList', () => {
     const { rerender } = renderThemed(
       <WindowList entries={entries} context={null} renderItem={row} rowStyles={noStyles} />,
     );
+    layOut(report);
     const added = splicedEntries(entries, 1, 0, [
       { kind: 'item', key: 'n', item: 'n', first: true, last: false },
     ]);
@@ -177,6 +192,7 @@ describe('WindowList', () => {
     const report = stubResizeObserver();
     const drawn = vi.fn(row);
     renderThemed(<WindowList entries={entries} context={null} renderItem={drawn} rowStyles={noStyles} />);
+    layOut(report);
     drawn.mockClear();
     report(wrapperOf('r5'), 120);
     const again = drawn.mock.calls.map(([entry]) => entry.item);

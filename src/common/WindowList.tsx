@@ -33,6 +33,8 @@ const { list: listClass, row: rowClass, label: labelClass } = listClasses;
 
 /** Rows drawn beyond the screen, in px: above, and below where a fling is heading. */
 const overscan = { above: 200, below: 600 } as const;
+/** Before the list's first frame: only the rows on screen, so that frame comes sooner. */
+const onScreenOnly = { above: 0, below: 0 } as const;
 
 /** Rows pushed past the end of the drawn ones that may stay drawn until the list is scrolled. */
 const spareRows = 4;
@@ -51,6 +53,8 @@ interface View {
   height: number;
   /** The list's offset from the top of the page. */
   listTop: number;
+  /** Rows beyond the screen are drawn: from the task after the list's first frame on. */
+  ahead: boolean;
 }
 
 /** The page's size and the list's height in it, as the page's resize observer last saw them. */
@@ -73,7 +77,8 @@ const onlyTheListChanged = (before: PageSize, now: PageSize) =>
 function drawnRange(offsets: RowOffsets, view: View): DrawnRange {
   if (offsets.count === 0) return [0, 0];
   const top = view.scrollY - view.listTop;
-  return [offsets.indexAt(top - overscan.above), offsets.indexAt(top + view.height + overscan.below) + 1];
+  const { above, below } = view.ahead ? overscan : onScreenOnly;
+  return [offsets.indexAt(top - above), offsets.indexAt(top + view.height + below) + 1];
 }
 
 const sameRange = (a: DrawnRange, b: DrawnRange) => a[0] === b[0] && a[1] === b[1];
@@ -184,8 +189,14 @@ export function WindowList<T, C>({
   const [layout, setLayout] = useState(() => layoutOf(entries, heights, null));
   // Read on scroll and resize, and where the layout is done (after a commit the page may not be
   // laid out yet, and reading the scroll position there would lay it out early). Until the list
-  // is laid out it is taken to start at the page's top, which draws at least the rows on screen.
-  const [view] = useState<View>(() => ({ scrollY: window.scrollY, height: window.innerHeight, listTop: 0 }));
+  // is laid out it is taken to start at the page's top, which draws at least the rows on screen;
+  // until its first frame only those.
+  const [view] = useState<View>(() => ({
+    scrollY: window.scrollY,
+    height: window.innerHeight,
+    listTop: 0,
+    ahead: !canMeasure(),
+  }));
   const [drawnNow, setRange] = useState(() => drawnRange(layout.offsets, view));
   let current = layout;
   let range = drawnNow;
@@ -223,7 +234,7 @@ export function WindowList<T, C>({
   // is painted while scrolling, when the page's layout changed and with new entries; rows that
   // only leave are taken down after it, and a measurement's changes follow in the next frame.
   const place = useCallback(
-    (why: 'scrolled' | 'page laid out' | 'new entries' | 'measured') => {
+    (why: 'scrolled' | 'page laid out' | 'ahead' | 'new entries' | 'measured') => {
       const { range: before, offsets, entries: shown, context, shapes } = latest.current;
       let next = drawnRange(offsets, view);
       // Rows coming into view take the height of their shape before they are drawn; the range
@@ -348,7 +359,14 @@ export function WindowList<T, C>({
     if (!element) return;
     const measure = () => {
       Object.assign(view, { scrollY: window.scrollY, height: window.innerHeight, listTop: pageTop(element) });
-      place('page laid out');
+      if (view.ahead) return place('page laid out');
+      // The list's first frame: the rows on screen before it is painted, the rows beyond in a task
+      // after it. Rows drawn beyond the screen stay (they would come back at once).
+      const [first, last] = latest.current.range;
+      const [from, to] = drawnRange(latest.current.offsets, view);
+      if (from < first || to > last) place('page laid out');
+      Object.assign(view, { ahead: true });
+      startTransition(() => place('ahead'));
     };
     if (typeof ResizeObserver === 'undefined') return measure();
     let seen: PageSize | null = null;
