@@ -90,5 +90,8 @@ describe('CallAvatar', () => {
     expect([icon.width, icon.position]).toEqual(['12.4px', 'absolute']);
     expect(parseFloat(icon.right)).toBeCloseTo(0.8);
     expect(parseFloat(icon.bottom)).toBeCloseTo(0.8);
+    // The creature takes its look from the sheet too, with nothing written on the element.
+    const creature = avatar.firstElementChild as SVGElement;
+    expect([getComputedStyle(creature).display, creature.getAttribute('style')]).toEqual(['block', null]);
   });
 });

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import type { CallRecord } from '../api/callRecord';
 import { callAvatarSeed, callCategory, callKind, isRecorded } from '../api/callDerived';
 import { usePlainStyles } from '../text/plainStyles';
-import { BlobAvatar, type Mood } from './BlobAvatar';
+import { BlobAvatar, blobClass, blobLook, type Mood } from './BlobAvatar';
 
 /** Closed eyes while the call is being written up, a suspicious look for spam. */
 export function callMood(call: CallRecord): Mood {
@@ -63,7 +63,7 @@ const frameClass = (size: number) => `vesk-avatar-${size}`;
 
 /** The classes of the avatars of `sheetSizes`, for the shared sheet of long lists. */
 export function avatarSheet(theme: Theme) {
-  return Object.fromEntries(
+  const frames = Object.fromEntries(
     sheetSizes.flatMap((size) => {
       const look = avatarLook(size, theme.palette);
       const frame = `.${frameClass(size)}`;
@@ -84,6 +84,7 @@ export function avatarSheet(theme: Theme) {
       ];
     }),
   );
+  return { [`.${blobClass}`]: blobLook, ...frames };
 }
 
 export interface CallAvatarProps {

@@ -12,6 +12,7 @@ import {
   eyesPath,
   hash,
   keptDrawings,
+  openEyesPath,
   seededRandom,
   smoothClosedPath,
   type Creature,
@@ -249,5 +250,13 @@ describe('creatureDrawing', () => {
     for (let i = 1; i <= drawingCacheLimit + 50; i++) creatureDrawing(`+9198${String(i).padStart(8, '0')}`);
     expect(keptDrawings()).toBeLessThanOrEqual(drawingCacheLimit);
     expect(creatureDrawing('+919800000000')).toEqual(first);
+  });
+
+  it("draws a still creature's open eyes for each mood, each kept apart from the others", () => {
+    const drawing = creatureDrawing('+919812345678');
+    const moods = ['neutral', 'wary', 'asleep'] as const;
+    for (let round = 0; round < 2; round++) {
+      for (const mood of moods) expect(openEyesPath(drawing, mood)).toBe(eyesPath(drawing.creature, mood, 1));
+    }
   });
 });

@@ -274,6 +274,8 @@ export interface CreatureDrawing {
   readonly body: string;
   /** The eyes' fill for this body colour. */
   readonly eyes: string;
+  /** The open eyes' path data for each mood, made the first time it is drawn (`openEyesPath`). */
+  readonly openEyes: Partial<Record<Mood, string>>;
 }
 
 /** How many seeds' drawings are kept: a long list's worth of rows in view and around it. */
@@ -293,6 +295,7 @@ export function creatureDrawing(seed: string): CreatureDrawing {
     creature: c,
     body: bodyPath(c, bodyPlacement(c)),
     eyes: eyeColour(c.colour),
+    openEyes: {},
   };
   if (drawings.size >= drawingCacheLimit) {
     // The oldest seed goes first: Map keeps insertion order.
@@ -301,6 +304,11 @@ export function creatureDrawing(seed: string): CreatureDrawing {
   }
   drawings.set(seed, drawing);
   return drawing;
+}
+
+/** The eyes of a drawing wide open, as a still creature shows them: worked out once per mood. */
+export function openEyesPath(drawing: CreatureDrawing, mood: Mood): string {
+  return (drawing.openEyes[mood] ??= eyesPath(drawing.creature, mood, 1));
 }
 
 /** How many drawings are kept now. */
