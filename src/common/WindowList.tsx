@@ -208,7 +208,8 @@ export function WindowList<T, C>({
     const unseen = canMeasure() ? unmeasuredAdded(entries, layout, heights, next, screenTop) : [];
     if (unseen.length > 0) measuring = rowsWhileMeasuring(layout, drawnNow, entries, unseen);
     else {
-      current = layoutOf(entries, heights, layout);
+      const shapeOf = (entry: ItemEntry<T>) => shapes?.of(entry, context);
+      current = layoutOf(entries, heights, layout, shapes && { shapeOf, from: screenTop });
       setLayout(current);
       range = next;
       if (range !== drawnNow) setRange(range);

@@ -188,6 +188,36 @@ describe('rows added and not measured yet', () => {
   });
 });
 
+describe('layoutOf, for a row changed in place', () => {
+  // A day of three rows measured at 50 px after its 30 px label; "b" is written up ("b+").
+  const before = entries(['Today', ['a', 'b', 'c']]);
+  const heights = () => {
+    const measured = new RowHeights([
+      ['label:Today', 30],
+      ['a', 50],
+      ['b', 50],
+      ['c', 50],
+    ]);
+    measured.setShape('long', 90);
+    measured.setShape('short', 55);
+    return measured;
+  };
+  const laidOut = layoutOf(before, heights(), null);
+  const shapeOf = ({ item }: ItemEntry<string>) => (item.endsWith('+') ? 'long' : 'short');
+  const b = before[2] as ItemEntry<string>;
+
+  it.each<[string, string, number | null, number]>([
+    ['takes the height of its new shape', 'b+', 0, 90],
+    ['keeps its own height in the same shape', 'b2', 0, 50],
+    ['keeps its height above the screen, where it would move what is on screen', 'b+', 81, 50],
+    ['keeps its height where the list names no shapes', 'b+', null, 50],
+  ])('%s', (_case, item, from, height) => {
+    const edited = splicedEntries(before, 2, 1, [{ ...b, item }]);
+    const reshaping = from === null ? undefined : { shapeOf, from };
+    expect(heightsOf(layoutOf(edited, heights(), laidOut, reshaping))).toEqual([30, 50, height, 50]);
+  });
+});
+
 describe('fitToShapes', () => {
   // Items named "tall…" are of the shape "tall", the others "short"; "x…" items name no shape.
   const list = entries(['Today', ['a', 'tall1', 'b', 'x', 'tall2', 'c']]);

@@ -59,19 +59,39 @@ export interface Layout {
   readonly offsets: RowOffsets;
 }
 
+/** Names the shape of an item's row (rows of one shape are of one height), where the list can tell. */
+export type ShapeOf<T> = (entry: ItemEntry<T>) => string | undefined;
+
+/** The shapes of the rows, and the offset from which a row changed in place takes its new shape's height. */
+export interface Reshaping<T> {
+  readonly shapeOf: ShapeOf<T>;
+  /** The screen's top in the list: a row above it keeps its height, so nothing on screen moves. */
+  readonly from: number;
+}
+
 /**
  * The offsets of `entries`. An entry of the layout before (the same object, as the grouping keeps
  * unchanged rows) keeps the height it had there; another takes its measured height by key, or the
  * mean measured height of its kind (labels, items), or a guess while none of its kind is measured.
+ * An edit that puts an item in the place of its own earlier version in another shape (a call
+ * written up) gives it the height measured for that shape, so the rows under it move at once
+ * (from the screen's top down: a row above it is left to its measurement, which scrolls the page).
  * It runs for every change of a list of thousands of entries (a live update, a page), so it walks
  * the two lists side by side in one pass rather than looking every entry up.
  */
-export function layoutOf(
-  entries: readonly ListEntry<unknown>[],
+export function layoutOf<T>(
+  entries: readonly ListEntry<T>[],
   heights: RowHeights,
   before: Layout | null,
+  reshaping?: Reshaping<T>,
 ): Layout {
   const guess = (kind: Kind) => heights.mean(kind) ?? guessed[kind];
+  const reshaped = (entry: ListEntry<T>, was: ListEntry<T> | undefined, top: number) => {
+    if (!reshaping || top < reshaping.from) return undefined;
+    if (entry.kind !== 'item' || was?.kind !== 'item' || was.key !== entry.key) return undefined;
+    const shape = reshaping.shapeOf(entry);
+    return shape !== undefined && shape !== reshaping.shapeOf(was) ? heights.ofShape(shape) : undefined;
+  };
   const edit = entriesEditOf(entries);
   if (before && edit?.before === before.entries) {
     // Only the entries the edit added are new: the others' heights are copied over as they were.
@@ -82,8 +102,11 @@ export function layoutOf(
     for (let i = start; i < start + added; i += 1) {
       const entry = entries[i];
       if (!entry) continue;
-      const kept = i < start + removed && before.entries[i] === entry;
-      known[i] = kept ? before.offsets.height(i) : (heights.get(entry.key) ?? guess(entry.kind));
+      const was = i < start + removed ? (before.entries[i] as ListEntry<T> | undefined) : undefined;
+      known[i] =
+        was === entry
+          ? before.offsets.height(i)
+          : (reshaped(entry, was, before.offsets.top(i)) ?? heights.get(entry.key) ?? guess(entry.kind));
     }
     return { entries, offsets: new RowOffsets(known) };
   }
@@ -221,7 +244,7 @@ export function fitToShapes<T>(
   entries: readonly ListEntry<T>[],
   offsets: RowOffsets,
   heights: RowHeights,
-  shapeOf: (entry: ItemEntry<T>) => string | undefined,
+  shapeOf: ShapeOf<T>,
   [first, last]: DrawnRange,
   screenTop: number,
 ): number | null {
