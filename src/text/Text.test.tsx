@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ListSheet } from '../common/ListSheet';
 import { veskTheme } from '../theme/theme';
+import { textSheet } from './plainStyles';
 import { SectionLabel } from './SectionLabel';
 import { overflowStyle, Text, type TextProps } from './Text';
 
@@ -108,6 +109,18 @@ describe('Text in a long list', () => {
     expect(plain.className).not.toMatch(/Mui/);
     expect(plain.tagName).toBe(screen.getByText('Styled').tagName);
     expect(look(plain)).toEqual(look(screen.getByText('Styled')));
+  });
+
+  it.each([
+    ['lines', '.vesk-text-lines-2'],
+    ['lines cut clean', '.vesk-text-cut-2'],
+    ['one line', '.vesk-text-ellipsis'],
+  ])('cuts %s with a clip, and hides the rest where a browser has no clip', (_case, selector) => {
+    const cut = textSheet(veskTheme('light'))[selector] as Record<string, unknown>;
+    expect(cut).toMatchObject({ overflow: 'hidden', overflowX: 'clip', overflowY: 'clip' });
+    // The longhands come after the shorthand, so a browser that knows them takes them.
+    const order = Object.keys(cut);
+    expect(order.indexOf('overflow')).toBeLessThan(order.indexOf('overflowX'));
   });
 
   it('styles itself where the sheet has no class for its look', () => {

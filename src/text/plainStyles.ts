@@ -113,6 +113,15 @@ export const sectionLabelLook = {
 export const sectionLabelClass = 'vesk-section-label';
 
 /**
+ * A cut as the sheet makes it: clipped, with no scroll box behind it. A long list's texts hold
+ * nothing to focus or scroll to, and a plain clip is cheaper to lay out; a browser without `clip`
+ * keeps `hidden`.
+ */
+function sheetCut(style: Css): Css {
+  return style.overflow === 'hidden' ? { ...style, overflowX: 'clip', overflowY: 'clip' } : style;
+}
+
+/**
  * The classes of `textClasses`, and the section label's. Later rules win over earlier ones of the
  * same weight, so the base comes first and the clamps after the type styles.
  */
@@ -124,10 +133,10 @@ export function textSheet(theme: Theme) {
   for (const variant of variants) rules[`.${prefix}-${variant}`] = theme.typography[variant];
   for (const align of aligns) rules[`.${prefix}-align-${align}`] = { textAlign: align };
   for (let lines = 1; lines <= mostLines; lines += 1) {
-    rules[`.${prefix}-lines-${lines}`] = overflowStyle(lines, undefined);
-    rules[`.${prefix}-cut-${lines}`] = overflowStyle(lines, false);
+    rules[`.${prefix}-lines-${lines}`] = sheetCut(overflowStyle(lines, undefined));
+    rules[`.${prefix}-cut-${lines}`] = sheetCut(overflowStyle(lines, false));
   }
-  rules[`.${prefix}-ellipsis`] = overflowStyle(undefined, true);
+  rules[`.${prefix}-ellipsis`] = sheetCut(overflowStyle(undefined, true));
   for (const path of sheetColours) {
     const colour = paletteColour(theme, path);
     if (colour) rules[`.${prefix}-${path.replace('.', '-')}`] = { color: colour };
