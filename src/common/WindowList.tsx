@@ -243,8 +243,8 @@ export function WindowList<T, C>({
       // page is scrolled by what grew above the screen; its scroll event brings the view up to date.
       let fitted = false;
       let scrolled = 0;
+      const shapeOf = (entry: ItemEntry<T>) => shapes?.of(entry, context);
       for (let round = 0; shapes && round < 3; round += 1) {
-        const shapeOf = (entry: ItemEntry<T>) => shapes.of(entry, context);
         const screenTop = view.scrollY + scrolled - view.listTop;
         const above = fitToShapes(shown, offsets, heights, shapeOf, next, screenTop);
         if (above === null) break;

@@ -115,10 +115,10 @@ export const sectionLabelClass = 'vesk-section-label';
 /**
  * A cut as the sheet makes it: clipped, with no scroll box behind it. A long list's texts hold
  * nothing to focus or scroll to, and a plain clip is cheaper to lay out; a browser without `clip`
- * keeps `hidden`.
+ * keeps the cut's `hidden`.
  */
-function sheetCut(style: Css): Css {
-  return style.overflow === 'hidden' ? { ...style, overflowX: 'clip', overflowY: 'clip' } : style;
+function sheetCut(cut: Css): Css {
+  return { ...cut, overflowX: 'clip', overflowY: 'clip' };
 }
 
 /**
