@@ -1,8 +1,21 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { memo } from 'react';
 import { buttonSheet, PlainButton } from '../../common/PlainButton';
 import { StyleSheet } from '../../theme/StyleSheet';
+
+const olderCallsClass = 'vesk-older-calls';
+
+// A row of the button's height with room above and below, the button or spinner in its middle.
+const olderCallsSheet = () => ({
+  [`.${olderCallsClass}`]: {
+    display: 'flex',
+    justifyContent: 'center',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingTop: 8,
+    paddingBottom: 8,
+  },
+});
 
 /**
  * "Show older calls", or a small spinner in its place while a page of older calls loads. Drawn
@@ -16,7 +29,8 @@ export const OlderCalls = memo(function OlderCalls({
   onLoad: () => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 56, py: 1 }}>
+    <div className={olderCallsClass}>
+      <StyleSheet rules={olderCallsSheet} />
       {loading ? (
         <CircularProgress size={28} aria-label="Loading older calls" />
       ) : (
@@ -27,6 +41,6 @@ export const OlderCalls = memo(function OlderCalls({
           </PlainButton>
         </>
       )}
-    </Box>
+    </div>
   );
 });
