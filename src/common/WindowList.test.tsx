@@ -200,4 +200,28 @@ describe('WindowList', () => {
     expect(wrapperOf('r6').style.top).toBe(`${46 + 6 * 100 + 20}px`);
     expect(wrapperOf('r4').style.top).toBe(`${46 + 4 * 100}px`);
   });
+
+  it('lays the rows below the drawn ones out at their shape heights while the page is idle, moving none drawn', () => {
+    const report = stubResizeObserver();
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const runIdle = () =>
+      act(() => {
+        while (idle.length > 0) idle.shift()?.({ didTimeout: false, timeRemaining: () => 50 });
+      });
+    const shapes = { of: ({ item }: ItemEntry<string>) => `${Number(item.slice(1)) % 2}`, learn: vi.fn() };
+    renderThemed(
+      <WindowList entries={entries} context={null} renderItem={row} rowStyles={noStyles} shapes={shapes} />,
+    );
+    layOut(report);
+    report(wrapperOf('r0'), 130);
+    report(wrapperOf('r1'), 80);
+    const drawnTop = wrapperOf('r12').style.top;
+    expect(listHeight()).not.toBe(46 + 500 * 130 + 500 * 80);
+
+    runIdle();
+    expect(listHeight()).toBe(46 + 500 * 130 + 500 * 80);
+    expect(wrapperOf('r12').style.top).toBe(drawnTop);
+  });
 });

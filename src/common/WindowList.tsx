@@ -19,6 +19,7 @@ import {
   layoutOf,
   rangeAfterEdit,
   RowHeights,
+  RowsAhead,
   rowsWhileMeasuring,
   unmeasuredAdded,
   type DrawnRange,
@@ -38,6 +39,9 @@ const onScreenOnly = { above: 0, below: 0 } as const;
 
 /** Rows pushed past the end of the drawn ones that may stay drawn until the list is scrolled. */
 const spareRows = 4;
+
+/** The longest the list works at once on the rows' heights while the page is idle, in ms. */
+const idleSliceMs = 4;
 
 /** The list's offset from the top of the page, whatever transforms stand above it. */
 function pageTop(element: HTMLElement): number {
@@ -274,6 +278,34 @@ export function WindowList<T, C>({
     [heights, view],
   );
 
+  // Once rows of a shape are measured, the rows below the drawn ones take their shape's height
+  // while the page is idle (a slice at a time), so the list is laid out at its rows' heights before
+  // they come into view and a fling through them changes no height. Nothing drawn moves: only the
+  // list's height changes, drawn again in a transition.
+  const [ahead] = useState(() => new RowsAhead());
+  const idle = useRef<number | null>(null);
+  const fitWhenIdle = useCallback(() => {
+    ahead.restart();
+    if (idle.current !== null || typeof requestIdleCallback === 'undefined') return;
+    const slice = (deadline: IdleDeadline) => {
+      idle.current = null;
+      const { entries: shown, offsets, range, context, shapes } = latest.current;
+      if (!shapes) return;
+      const started = performance.now();
+      const more = () => deadline.timeRemaining() > 0 && performance.now() - started < idleSliceMs;
+      const shapeOf = (entry: ItemEntry<T>) => shapes.of(entry, context);
+      if (ahead.fit(shown, offsets, heights, shapeOf, range[1], more)) startTransition(redraw);
+      if (!ahead.done(shown)) idle.current = requestIdleCallback(slice);
+    };
+    idle.current = requestIdleCallback(slice);
+  }, [ahead, heights]);
+  useEffect(
+    () => () => {
+      if (idle.current !== null) cancelIdleCallback(idle.current);
+    },
+    [],
+  );
+
   // Each row is measured as it is drawn and whenever its size changes. A row above the screen
   // that turned out taller or shorter than guessed would push what is on screen: the page is
   // scrolled by as much, so what the user looks at stays put.
@@ -284,6 +316,7 @@ export function WindowList<T, C>({
       let moved = 0;
       let changed = false;
       let learnt = false;
+      let newShape = false;
       for (const change of changes) {
         const target = change.target as HTMLElement;
         const key = target.dataset.key;
@@ -299,13 +332,15 @@ export function WindowList<T, C>({
           if (!learnt) shapes.learn(target);
           learnt = true;
           const shape = shapes.of(entry, context);
-          if (shape !== undefined) heights.setShape(shape, height);
+          if (shape !== undefined && heights.setShape(shape, height)) newShape = true;
         }
         const grown = now.setHeight(index, height);
         if (grown === 0) continue;
         changed = true;
         if (now.top(index) < screenTop) moved += grown;
       }
+      // Rows of a shape newly measured can be laid out at its height.
+      if (newShape) fitWhenIdle();
       // Once the rows drawn unseen are all measured, the list makes room for them.
       const measured = unseen.length > 0 && unseen.every((key) => heights.get(key) !== undefined);
       if (measured && !changed) return startTransition(redraw);
@@ -314,7 +349,7 @@ export function WindowList<T, C>({
       redraw();
       place('measured');
     },
-    [heights, place, view],
+    [heights, place, view, fitWhenIdle],
   );
   const rows = useRef<ResizeObserver | null>(null);
   const observe = useCallback(
@@ -329,7 +364,10 @@ export function WindowList<T, C>({
   );
 
   // New entries can leave the screen past the end of the list, or show rows not drawn yet.
-  useLayoutEffect(() => place('new entries'), [offsets, place]);
+  useLayoutEffect(() => {
+    place('new entries');
+    if (shapes) fitWhenIdle();
+  }, [offsets, place, shapes, fitWhenIdle]);
 
   useEffect(() => {
     const onScroll = () => {

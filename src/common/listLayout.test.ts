@@ -1,15 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { listEntries, splicedEntries, type ItemEntry, type ListEntry } from './listEntries';
 import {
   fitToShapes,
   layoutOf,
   rangeAfterEdit,
   RowHeights,
+  RowsAhead,
   rowsWhileMeasuring,
   unmeasuredAdded,
   type DrawnRange,
   type Layout,
 } from './listLayout';
+import type { RowOffsets } from './rowOffsets';
 
 // Items are their own keys; a group's label has the key "label:" and its name.
 const entries = (...groups: [string, string[]][]) =>
@@ -242,5 +244,43 @@ describe('fitToShapes', () => {
 
   it('changes nothing where every row already has its height', () => {
     expect(fitted([0, 2], 0)).toEqual({ above: null, heights: [46, 60, 60, 60, 60, 60, 60] });
+  });
+});
+
+describe('RowsAhead', () => {
+  // As for fitToShapes: "tall…" items are "tall", "x…" items name no shape, the others "short".
+  const list = entries(['Today', ['a', 'tall1', 'b', 'x', 'tall2', 'c']]);
+  const shapeOf = vi.fn(({ item }: ItemEntry<string>) =>
+    item.startsWith('x') ? undefined : item.startsWith('tall') ? 'tall' : 'short',
+  );
+  const laidOut = () => {
+    const heights = new RowHeights([['a', 60]]);
+    heights.setShape('tall', 140);
+    heights.setShape('short', 60);
+    return { heights, offsets: layoutOf(list, heights, null).offsets };
+  };
+  const heightsIn = (offsets: RowOffsets) =>
+    Array.from({ length: offsets.count }, (_, i) => offsets.height(i));
+
+  it('gives the rows from the drawn ones down their shape height, a slice at a time, each row once', () => {
+    const { heights, offsets } = laidOut();
+    const ahead = new RowsAhead();
+    // Time for two rows' shapes a slice; the rows before the third entry are drawn.
+    let left = 2;
+    const twoRows = () => left-- > 0;
+    expect(ahead.fit(list, offsets, heights, shapeOf, 3, twoRows)).toBe(false);
+    expect(ahead.done(list)).toBe(false);
+    left = 2;
+    expect(ahead.fit(list, offsets, heights, shapeOf, 3, twoRows)).toBe(true);
+    expect(ahead.done(list)).toBe(true);
+    // "tall1" is drawn and "x" names no shape: both are left as they were.
+    expect(heightsIn(offsets)).toEqual([46, 60, 60, 60, 60, 140, 60]);
+
+    // Gone over again, the rows already fitted are not asked their shape again.
+    shapeOf.mockClear();
+    ahead.restart();
+    expect(ahead.fit(list, offsets, heights, shapeOf, 0, () => true)).toBe(true);
+    expect(shapeOf.mock.calls.map(([{ item }]) => item)).toEqual(['tall1', 'x']);
+    expect(heightsIn(offsets)).toEqual([46, 60, 140, 60, 60, 140, 60]);
   });
 });

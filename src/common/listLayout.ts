@@ -39,8 +39,11 @@ export class RowHeights {
     return this.byShape.get(shape);
   }
 
-  setShape(shape: string, height: number): void {
+  /** Keeps the height measured for a row of `shape`; gives whether it is new for the shape. */
+  setShape(shape: string, height: number): boolean {
+    if (this.byShape.get(shape) === height) return false;
     this.byShape.set(shape, height);
+    return true;
   }
 
   /** The mean measured height of the rows of a kind; null while none is measured. */
@@ -262,4 +265,52 @@ export function fitToShapes<T>(
     if (offsets.top(index) < screenTop) above += grown;
   }
   return changed ? above : null;
+}
+
+/**
+ * The items given their shape's height ahead of being drawn (see `fit`), and where the fitting
+ * goes on from. An entry is fitted once: a changed item is a new entry object.
+ */
+export class RowsAhead {
+  private readonly fitted = new WeakSet<object>();
+  private next = 0;
+
+  /** Goes over the entries again from the start (rows fitted already are passed over). */
+  restart(): void {
+    this.next = 0;
+  }
+
+  /** Every entry is gone over. */
+  done(entries: readonly unknown[]): boolean {
+    return this.next >= entries.length;
+  }
+
+  /**
+   * Gives the items from `from` on (or where it stopped last, if later), not measured or fitted
+   * yet, the height measured for a row of their shape, while `more()` says there is time: so the
+   * list is laid out at its rows' heights before they are drawn, and a fling through them changes
+   * no height. An item whose shape or its height is not known yet is left as it is. Gives whether
+   * a height changed.
+   */
+  fit<T>(
+    entries: readonly ListEntry<T>[],
+    offsets: RowOffsets,
+    heights: RowHeights,
+    shapeOf: ShapeOf<T>,
+    from: number,
+    more: () => boolean,
+  ): boolean {
+    let changed = false;
+    for (this.next = Math.max(this.next, from); this.next < entries.length; this.next += 1) {
+      const entry = entries[this.next];
+      if (entry?.kind !== 'item' || this.fitted.has(entry) || heights.get(entry.key) !== undefined) continue;
+      if (!more()) break;
+      const shape = shapeOf(entry);
+      const height = shape === undefined ? undefined : heights.ofShape(shape);
+      if (height === undefined) continue;
+      this.fitted.add(entry);
+      if (offsets.setHeight(this.next, height) !== 0) changed = true;
+    }
+    return changed;
+  }
 }
