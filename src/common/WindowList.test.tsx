@@ -224,4 +224,22 @@ describe('WindowList', () => {
     expect(listHeight()).toBe(46 + 500 * 130 + 500 * 80);
     expect(wrapperOf('r12').style.top).toBe(drawnTop);
   });
+
+  it("reads the rows' shapes again only where a row turns out another height than its shape's", () => {
+    const report = stubResizeObserver();
+    const shapes = { of: ({ item }: ItemEntry<string>) => `${Number(item.slice(1)) % 2}`, learn: vi.fn() };
+    renderThemed(
+      <WindowList entries={entries} context={null} renderItem={row} rowStyles={noStyles} shapes={shapes} />,
+    );
+    layOut(report);
+    report(wrapperOf('r0'), 130);
+    expect(shapes.learn).toHaveBeenCalledTimes(1);
+    // Of its shape's height: nothing to read again.
+    report(wrapperOf('r2'), 130);
+    expect(shapes.learn).toHaveBeenCalledTimes(1);
+    // Taller than its shape (the text grew, say): read again off that row.
+    report(wrapperOf('r4'), 200);
+    expect(shapes.learn).toHaveBeenCalledTimes(2);
+    expect(shapes.learn).toHaveBeenLastCalledWith(wrapperOf('r4'));
+  });
 });

@@ -329,9 +329,14 @@ export function WindowList<T, C>({
         heights.set(key, height);
         const entry = shown[index];
         if (shapes && entry?.kind === 'item') {
-          if (!learnt) shapes.learn(target);
-          learnt = true;
-          const shape = shapes.of(entry, context);
+          let shape = shapes.of(entry, context);
+          // What the shapes are read from is read again (once a batch) where a row is not the
+          // height of its shape: none read yet, or another text size or width.
+          if (!learnt && (shape === undefined || heights.ofShape(shape) !== height)) {
+            shapes.learn(target);
+            learnt = true;
+            shape = shapes.of(entry, context);
+          }
           if (shape !== undefined && heights.setShape(shape, height)) newShape = true;
         }
         const grown = now.setHeight(index, height);
