@@ -2,6 +2,7 @@ import path from 'node:path';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { plainHttpHosts } from './src/api/serverAddress.ts';
+import { fontWarmUpId, fontWarmUpStyle, typeWeights } from './src/theme/fontWarmUp.ts';
 
 // Loopback may use plain http/ws for development; everything else must be https/wss. The address
 // check of the sign-in screen allows plain http to the same hosts.
@@ -36,6 +37,25 @@ function contentSecurityPolicyTag(): Plugin {
         tag: 'meta',
         attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
         injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+// The page's hidden line of text in each weight of the app's type styles (see `theme/fontWarmUp`).
+function fontWarmUpTag(): Plugin {
+  return {
+    name: 'vesk-font-warm-up',
+    transformIndexHtml: () => [
+      {
+        tag: 'div',
+        attrs: { id: fontWarmUpId, 'aria-hidden': 'true', style: fontWarmUpStyle },
+        children: typeWeights().map((weight) => ({
+          tag: 'span',
+          attrs: { style: `font-weight:${weight}` },
+          children: 'Ag',
+        })),
+        injectTo: 'body-prepend',
       },
     ],
   };
@@ -111,7 +131,7 @@ function homeChunk(): Rolldown.CodeSplittingGroup {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyTag()],
+  plugins: [react(), contentSecurityPolicyTag(), fontWarmUpTag()],
   base: './',
   build: {
     outDir: mode === 'personal' ? 'dist-personal' : 'dist',

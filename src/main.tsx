@@ -12,6 +12,7 @@ import { AppState } from './state/AppState';
 import type { TokenStore } from './state/edges';
 import { phoneCodesOnFirstUse } from './platform/phoneCodesOnFirstUse';
 import { settledOrAfter } from './app/firstDraw';
+import { removeFontWarmUp } from './theme/fontWarmUp';
 
 registerWordmarkLicence();
 
@@ -59,11 +60,12 @@ if (root) {
       resolve(createRoot(root));
     }),
   );
-  void Promise.all([reactRoot, settledOrAfter(firstTokenRead, firstDrawWaitMs)]).then(([ready]) =>
+  void Promise.all([reactRoot, settledOrAfter(firstTokenRead, firstDrawWaitMs)]).then(([ready]) => {
+    removeFontWarmUp();
     ready.render(
       <StrictMode>
         <VeskApp store={store} />
       </StrictMode>,
-    ),
-  );
+    );
+  });
 }
