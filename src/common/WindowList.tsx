@@ -13,7 +13,7 @@ import {
 import { flushSync } from 'react-dom';
 import { SectionLabel } from '../text/SectionLabel';
 import { listClasses, ListSheet, type Rules } from './ListSheet';
-import type { ItemEntry, ListEntry } from './listEntries';
+import { entriesEditOf, type ItemEntry, type ListEntry } from './listEntries';
 import {
   fitToShapes,
   layoutOf,
@@ -373,6 +373,15 @@ export function WindowList<T, C>({
     place('new entries');
     if (shapes) fitWhenIdle();
   }, [offsets, place, shapes, fitWhenIdle]);
+
+  // The rows an edit changed (an entry come in or changed in place, the rows it moved) are laid out
+  // in the task that changed them rather than in the frame that paints them: the frame then only
+  // paints, and neither is as long as the two together. Entries made afresh or a page added at the
+  // end are left to the frame (one may come while the list scrolls, and the frame lays it out with
+  // the rows scrolled in). Not before the list's first frame.
+  useLayoutEffect(() => {
+    if (view.ahead && canMeasure() && entriesEditOf(entries)) list.current?.getBoundingClientRect();
+  }, [entries, shown, view]);
 
   useEffect(() => {
     const onScroll = () => {
