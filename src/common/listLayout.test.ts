@@ -283,4 +283,12 @@ describe('RowsAhead', () => {
     expect(shapeOf.mock.calls.map(([{ item }]) => item)).toEqual(['tall1', 'x']);
     expect(heightsIn(offsets)).toEqual([46, 60, 140, 60, 60, 140, 60]);
   });
+
+  it('stops in a long run of rows measured already once the time is up', () => {
+    const long = entries(['Today', Array.from({ length: 2_000 }, (_, i) => `m${i}`)]);
+    const heights = new RowHeights(long.map((entry) => [entry.key, 60] as const));
+    const ahead = new RowsAhead();
+    ahead.fit(long, layoutOf(long, heights, null).offsets, heights, shapeOf, 0, () => false);
+    expect(ahead.done(long)).toBe(false);
+  });
 });

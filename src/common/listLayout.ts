@@ -267,6 +267,9 @@ export function fitToShapes<T>(
   return changed ? above : null;
 }
 
+/** Rows passed over (measured or fitted already) between two looks at the time left. */
+const passedBetweenChecks = 256;
+
 /**
  * The items given their shape's height ahead of being drawn (see `fit`), and where the fitting
  * goes on from. An entry is fitted once: a changed item is a new entry object.
@@ -301,9 +304,15 @@ export class RowsAhead {
     more: () => boolean,
   ): boolean {
     let changed = false;
+    let passed = 0;
     for (this.next = Math.max(this.next, from); this.next < entries.length; this.next += 1) {
       const entry = entries[this.next];
-      if (entry?.kind !== 'item' || this.fitted.has(entry) || heights.get(entry.key) !== undefined) continue;
+      if (entry?.kind !== 'item' || this.fitted.has(entry) || heights.get(entry.key) !== undefined) {
+        // Going over thousands of rows done already takes time too.
+        passed += 1;
+        if (passed % passedBetweenChecks === 0 && !more()) break;
+        continue;
+      }
       if (!more()) break;
       const shape = shapeOf(entry);
       const height = shape === undefined ? undefined : heights.ofShape(shape);
