@@ -61,6 +61,32 @@ function fontWarmUpTag(): Plugin {
   };
 }
 
+/** The chunk of what a signed-in start loads as soon as the token is read (see `homeChunk`). */
+const homeChunkName = 'home';
+
+/** The engine's hint to compile every function of a file as it loads, before any is called. */
+export const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The entry and the home chunk run most of their functions as the app starts, so the engine is asked
+ * to compile all of them while each file loads, on a background thread, instead of each one on the
+ * main thread at its first call. The hint must be the file's first line: it goes in last.
+ */
+export function eagerCompileHints(): Plugin {
+  return {
+    name: 'vesk-eager-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && (chunk.isEntry || chunk.name === homeChunkName))
+            chunk.code = eagerCompileHint + chunk.code;
+      },
+    },
+  };
+}
+
 type ModuleInfoOf = (
   id: string,
 ) => Pick<Rolldown.ModuleInfo, 'importedIds' | 'dynamicallyImportedIds'> | null;
@@ -122,16 +148,18 @@ function homeChunk(): Rolldown.CodeSplittingGroup {
   };
   let modules: Set<string> | null = null;
   return {
-    debugName: 'home',
+    debugName: homeChunkName,
     // Only the modules chosen: their imports from the entry stay there.
     includeDependenciesRecursively: false,
     name: (id, context) =>
-      (modules ??= homeModules((other) => context.getModuleInfo(other), homeSet)).has(id) ? 'home' : null,
+      (modules ??= homeModules((other) => context.getModuleInfo(other), homeSet)).has(id)
+        ? homeChunkName
+        : null,
   };
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyTag(), fontWarmUpTag()],
+  plugins: [react(), contentSecurityPolicyTag(), fontWarmUpTag(), eagerCompileHints()],
   base: './',
   build: {
     outDir: mode === 'personal' ? 'dist-personal' : 'dist',
