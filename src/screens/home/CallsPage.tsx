@@ -172,8 +172,12 @@ interface CallsSectionProps {
   readonly onLeave: (place: ListPlace) => void;
 }
 
-/** The calls, or what stands in their place, and the way to older calls. */
-function CallsSection({ onOpen, onNearEnd, place, onLeave }: CallsSectionProps) {
+/**
+ * The calls, or what stands in their place, and the way to older calls. Drawn only as the store
+ * tells it (a streamed change in a transition), not again with the page: the page is drawn at once
+ * when a count above the list changes with a call's write-up, and would draw the list with it.
+ */
+const CallsSection = memo(function CallsSection({ onOpen, onNearEnd, place, onLeave }: CallsSectionProps) {
   const store = useStoreStreamedInTransition();
   const guarded = useGuarded();
   const now = store.now();
@@ -209,7 +213,7 @@ function CallsSection({ onOpen, onNearEnd, place, onLeave }: CallsSectionProps) 
       ) : null}
     </>
   );
-}
+});
 
 interface CallsPageProps {
   readonly actions: CallsPageActions;
