@@ -294,7 +294,7 @@ export function WindowList<T, C>({
       const started = performance.now();
       const more = () => deadline.timeRemaining() > 0 && performance.now() - started < idleSliceMs;
       const shapeOf = (entry: ItemEntry<T>) => shapes.of(entry, context);
-      if (ahead.fit(shown, offsets, heights, shapeOf, range[1], more)) startTransition(redraw);
+      if (ahead.fitSlice(shown, offsets, heights, shapeOf, range[1], more)) startTransition(redraw);
       if (!ahead.done(shown)) idle.current = requestIdleCallback(slice);
     };
     idle.current = requestIdleCallback(slice);

@@ -268,10 +268,10 @@ describe('RowsAhead', () => {
     // Time for two rows' shapes a slice; the rows before the third entry are drawn.
     let left = 2;
     const twoRows = () => left-- > 0;
-    expect(ahead.fit(list, offsets, heights, shapeOf, 3, twoRows)).toBe(false);
+    expect(ahead.fitSlice(list, offsets, heights, shapeOf, 3, twoRows)).toBe(false);
     expect(ahead.done(list)).toBe(false);
     left = 2;
-    expect(ahead.fit(list, offsets, heights, shapeOf, 3, twoRows)).toBe(true);
+    expect(ahead.fitSlice(list, offsets, heights, shapeOf, 3, twoRows)).toBe(true);
     expect(ahead.done(list)).toBe(true);
     // "tall1" is drawn and "x" names no shape: both are left as they were.
     expect(heightsIn(offsets)).toEqual([46, 60, 60, 60, 60, 140, 60]);
@@ -279,7 +279,7 @@ describe('RowsAhead', () => {
     // Gone over again, the rows already fitted are not asked their shape again.
     shapeOf.mockClear();
     ahead.restart();
-    expect(ahead.fit(list, offsets, heights, shapeOf, 0, () => true)).toBe(true);
+    expect(ahead.fitSlice(list, offsets, heights, shapeOf, 0, () => true)).toBe(true);
     expect(shapeOf.mock.calls.map(([{ item }]) => item)).toEqual(['tall1', 'x']);
     expect(heightsIn(offsets)).toEqual([46, 60, 140, 60, 60, 140, 60]);
   });
@@ -288,7 +288,7 @@ describe('RowsAhead', () => {
     const long = entries(['Today', Array.from({ length: 2_000 }, (_, i) => `m${i}`)]);
     const heights = new RowHeights(long.map((entry) => [entry.key, 60] as const));
     const ahead = new RowsAhead();
-    ahead.fit(long, layoutOf(long, heights, null).offsets, heights, shapeOf, 0, () => false);
+    ahead.fitSlice(long, layoutOf(long, heights, null).offsets, heights, shapeOf, 0, () => false);
     expect(ahead.done(long)).toBe(false);
   });
 });

@@ -271,7 +271,7 @@ export function fitToShapes<T>(
 const passedBetweenChecks = 256;
 
 /**
- * The items given their shape's height ahead of being drawn (see `fit`), and where the fitting
+ * The items given their shape's height ahead of being drawn (see `fitSlice`), and where the fitting
  * goes on from. An entry is fitted once: a changed item is a new entry object.
  */
 export class RowsAhead {
@@ -295,7 +295,7 @@ export class RowsAhead {
    * no height. An item whose shape or its height is not known yet is left as it is. Gives whether
    * a height changed.
    */
-  fit<T>(
+  fitSlice<T>(
     entries: readonly ListEntry<T>[],
     offsets: RowOffsets,
     heights: RowHeights,
