@@ -44,6 +44,11 @@ function drawBlob(seed: string, size: number, mood: Mood, openness: number, plai
   );
 }
 
+/** A still creature in a long list, with the look of the list's sheet: a drawing, not a component. */
+export function listedBlob(seed: string, size: number, mood: Mood) {
+  return drawBlob(seed, size, mood, 1, true);
+}
+
 /** A creature that blinks while shown; only these keep a timer and watch the motion setting. */
 function BlinkingBlob({ seed, size, mood }: Omit<BlobAvatarProps, 'animated'>) {
   // Closed eyes do not blink.
@@ -60,5 +65,5 @@ function BlinkingBlob({ seed, size, mood }: Omit<BlobAvatarProps, 'animated'>) {
 export const BlobAvatar = memo(function BlobAvatar({ seed, size, mood, animated = false }: BlobAvatarProps) {
   const plain = usePlainStyles();
   if (animated) return <BlinkingBlob seed={seed} size={size} mood={mood} />;
-  return drawBlob(seed, size, mood, 1, plain);
+  return plain ? listedBlob(seed, size, mood) : drawBlob(seed, size, mood, 1);
 });

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import type { CallRecord } from '../api/callRecord';
 import { callAvatarSeed, callCategory, callKind, isRecorded } from '../api/callDerived';
 import { usePlainStyles } from '../text/plainStyles';
-import { BlobAvatar, blobClass, blobLook, type Mood } from './BlobAvatar';
+import { BlobAvatar, blobClass, blobLook, listedBlob, type Mood } from './BlobAvatar';
 
 /** Closed eyes while the call is being written up, a suspicious look for spam. */
 export function callMood(call: CallRecord): Mood {
@@ -87,6 +87,29 @@ export function avatarSheet(theme: Theme) {
   return { [`.${blobClass}`]: blobLook, ...frames };
 }
 
+/** The badge's icon, styled inline by `look` or, without it, by the list's sheet. */
+function badgeIcon(call: CallRecord, look: ReturnType<typeof avatarLook>['icon'] | undefined) {
+  const icon = badgeIcons[callBadge(call)];
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" data-testid={icon.name} style={look}>
+      <path d={icon.path} />
+    </svg>
+  );
+}
+
+/**
+ * A still avatar as a long list draws it, with the classes of the list's sheet (which has them at
+ * `sheetSizes` only): plain elements, so a row can draw it without a component of its own.
+ */
+export function listedAvatar(call: CallRecord, size: number) {
+  return (
+    <span role="img" aria-label={callKind(call)} className={frameClass(size)}>
+      {listedBlob(callAvatarSeed(call), size, callMood(call))}
+      {badgeIcon(call, undefined)}
+    </span>
+  );
+}
+
 export interface CallAvatarProps {
   call: CallRecord;
   /** The side of the creature's square, in px. */
@@ -102,13 +125,9 @@ export interface CallAvatarProps {
 export const CallAvatar = memo(function CallAvatar({ call, size, animated = false }: CallAvatarProps) {
   const { palette } = useTheme();
   const plain = usePlainStyles() && sheetSizes.includes(size);
+  if (plain && !animated) return listedAvatar(call, size);
   const look = plain ? null : avatarLook(size, palette);
-  const icon = badgeIcons[callBadge(call)];
-  const badgeIcon = (
-    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" data-testid={icon.name} style={look?.icon}>
-      <path d={icon.path} />
-    </svg>
-  );
+  const icon = badgeIcon(call, look?.icon);
   return (
     <span
       role="img"
@@ -119,10 +138,10 @@ export const CallAvatar = memo(function CallAvatar({ call, size, animated = fals
       <BlobAvatar seed={callAvatarSeed(call)} size={size} mood={callMood(call)} animated={animated} />
       {look ? (
         <span aria-hidden="true" style={look.badge}>
-          {badgeIcon}
+          {icon}
         </span>
       ) : (
-        badgeIcon
+        icon
       )}
     </span>
   );

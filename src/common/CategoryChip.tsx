@@ -102,6 +102,16 @@ export function chipSheet(theme: Theme) {
 }
 
 /**
+ * The chip as a long list draws it, with the classes of the list's sheet: one plain element (or
+ * nothing, for a category without a chip), so a row can draw it without a component of its own.
+ */
+export function listedChip(category: string, className?: string) {
+  if (!Object.hasOwn(categoryColours, category)) return null;
+  const classes = `${chipClass} ${chipClass}-${category}`;
+  return <span className={className ? `${classes} ${className}` : classes}>{categoryLabel(category)}</span>;
+}
+
+/**
  * The pill naming a call's AI category; nothing at all for "unknown" or any unlisted category.
  * `className` places it among its neighbours.
  * In a long list it is one element with the classes of the list's sheet; elsewhere it styles
@@ -112,10 +122,7 @@ export function CategoryChip({ category, className }: { category: string; classN
   const plain = usePlainStyles();
   const colours = chipColours(category, palette.background.paper, palette.text.primary);
   if (!colours) return null;
-  if (plain) {
-    const classes = `${chipClass} ${chipClass}-${category}`;
-    return <span className={className ? `${classes} ${className}` : classes}>{categoryLabel(category)}</span>;
-  }
+  if (plain) return listedChip(category, className);
   return (
     <span className={className} style={{ ...pillStyle, backgroundColor: colours.fill }}>
       <Text component="span" align="left" style={{ ...labelStyle, color: colours.label }}>

@@ -94,6 +94,17 @@ export function textClasses(
   return names.join(' ');
 }
 
+/**
+ * The classes of a text that a long list's row draws as a plain element of its own, as the text
+ * element would draw it there. The row names a look the sheet has classes for; one it has not is
+ * the row's fault, and fails as the row's module loads.
+ */
+export function sheetTextClasses(...look: Parameters<typeof textClasses>): string {
+  const classes = textClasses(...look);
+  if (classes === null) throw new Error(`The list's sheet has no classes for the text ${look.join(' ')}`);
+  return classes;
+}
+
 /** The colour at a theme path such as "text.secondary", or null when the palette has none there. */
 export function paletteColour(theme: Theme, path: string): string | null {
   let value: unknown = theme.palette;

@@ -4,7 +4,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { makeCall, morning, summaryJson } from '../../test/json';
 import { ListSheet } from '../../common/ListSheet';
 import { CallRow, callRowStyles, sameRow, type CallRowProps } from './CallRow';
+import type { CallRecord } from '../../api/callRecord';
 import { renderThemed } from '../../test/render';
+import { CallAvatar } from '../../avatar/CallAvatar';
+import { CategoryChip } from '../../common/CategoryChip';
+import { Text } from '../../text/Text';
+import { callBlurb, callCategory, callKind, callTitle } from '../../api/callDerived';
+import { formatTime } from '../../numbers/format';
 
 const minute = 60_000;
 
@@ -81,5 +87,66 @@ describe('CallRow', () => {
     expect(style.borderTopWidth).toBe(top);
     expect(style.borderBottomWidth).toBe(bottom);
     expect(style.borderLeftWidth).toBe('1px');
+  });
+});
+
+describe('CallRow markup', () => {
+  // The row as the shared elements draw it in a list: the avatar, the texts and the chip as
+  // components. The row draws their markup itself, and must draw exactly theirs.
+  function SharedElementsRow({ call }: { call: CallRecord }) {
+    const name = callTitle(call);
+    const startedAt = formatTime(new Date(call.startedAt));
+    const blurb = callBlurb(call, morning);
+    return (
+      <button
+        type="button"
+        className="vesk-call-row"
+        data-call-id={call.id}
+        aria-label={`${name}, ${callKind(call)}, ${startedAt}, ${blurb}`}
+      >
+        <CallAvatar call={call} size={50} />
+        <span className="vesk-call-row-body">
+          <Text component="span" variant="titleMedium" align="left" ellipsis className="vesk-call-row-title">
+            {name}
+          </Text>
+          <Text component="span" variant="bodySmall" color="text.secondary" className="vesk-call-row-time">
+            {startedAt}
+          </Text>
+          <Text
+            component="span"
+            variant="bodyMedium"
+            color="text.secondary"
+            align="left"
+            lines={2}
+            className="vesk-call-row-below vesk-call-row-gist"
+          >
+            {blurb}
+          </Text>
+          <CategoryChip category={callCategory(call)} className="vesk-call-row-below" />
+        </span>
+      </button>
+    );
+  }
+
+  it.each([
+    ['a business call with its chip', { summary: summaryJson({ category: 'business' }) }],
+    ['a call without a chip', { summary: summaryJson({ category: 'unknown' }) }],
+    ['a wary spam call', { summary: summaryJson({ category: 'spam' }), direction: 'outgoing' }],
+    ['an asleep call being written up, by the assistant', { status: 'processing', provider: 'assistant' }],
+  ])('is what the shared elements draw in a list: %s', (_case, overrides) => {
+    const call = makeCall({ id: 'c9', ...overrides });
+    renderThemed(
+      <ListSheet rowStyles={callRowStyles}>
+        <div data-testid="row">
+          <CallRow call={call} now={morning} first={false} last={false} onOpen={() => undefined} />
+        </div>
+        <div data-testid="shared">
+          <SharedElementsRow call={call} />
+        </div>
+      </ListSheet>,
+    );
+    const row = screen.getByTestId('row').innerHTML;
+    expect(row).toContain('vesk-avatar-50');
+    expect(row).toBe(screen.getByTestId('shared').innerHTML);
   });
 });

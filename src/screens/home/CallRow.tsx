@@ -2,11 +2,11 @@ import type { Theme } from '@mui/material/styles';
 import { memo } from 'react';
 import type { CallRecord } from '../../api/callRecord';
 import { callBlurb, callCategory, callKind, callTitle } from '../../api/callDerived';
-import { CallAvatar } from '../../avatar/CallAvatar';
-import { CategoryChip } from '../../common/CategoryChip';
+import { listedAvatar } from '../../avatar/CallAvatar';
+import { listedChip } from '../../common/CategoryChip';
 import { dividerAbove, pressedTint, sliceBorders, sliceLine } from '../../common/cardSlices';
 import { formatTime } from '../../numbers/format';
-import { Text } from '../../text/Text';
+import { sheetTextClasses } from '../../text/plainStyles';
 
 /** Where the divider between rows starts: past the avatar. */
 export const dividerIndent = 72;
@@ -36,6 +36,12 @@ const gist = 'vesk-call-row-gist';
 
 /** The classes of the row's texts whose width decides its height (the time can go under the name). */
 export const callRowTexts = { gist, time } as const;
+
+// The texts' classes: the shared sheet's for their looks, then the row's own.
+const titleText = `${sheetTextClasses('titleMedium', 'left', undefined, true, undefined)} ${title}`;
+const timeText = `${sheetTextClasses('bodySmall', undefined, undefined, undefined, 'text.secondary')} ${time}`;
+// Not justified: the cut second line would be spread across the full width.
+const gistText = `${sheetTextClasses('bodyMedium', 'left', 2, undefined, 'text.secondary')} ${below} ${gist}`;
 
 /**
  * The rows' look, as one style sheet for the whole list. Rows come and go by the dozen while the
@@ -120,7 +126,9 @@ export function sameRow(a: CallRowProps, b: CallRowProps): boolean {
 /**
  * One call: avatar, title and time, the gist, the category. Rows of one day are drawn as one card:
  * each row draws its own slice of it, so the list can render only the rows in view. Its look is
- * `callRowStyles`, in the sheet of the list that shows it.
+ * `callRowStyles`, in the sheet of the list that shows it. Rows come and go by the dozen while the
+ * list scrolls, so a row is one component drawing plain elements: the avatar, the texts and the
+ * chip as the shared elements draw them in a list, with none of their components.
  */
 export const CallRow = memo(function CallRow({ call, now, first, last, onOpen }: CallRowProps) {
   const name = callTitle(call);
@@ -136,26 +144,12 @@ export const CallRow = memo(function CallRow({ call, now, first, last, onOpen }:
       aria-label={`${name}, ${callKind(call)}, ${startedAt}, ${blurb}`}
       onClick={() => onOpen(call.id)}
     >
-      <CallAvatar call={call} size={50} />
+      {listedAvatar(call, 50)}
       <span className={body}>
-        <Text component="span" variant="titleMedium" align="left" ellipsis className={title}>
-          {name}
-        </Text>
-        <Text component="span" variant="bodySmall" color="text.secondary" className={time}>
-          {startedAt}
-        </Text>
-        {/* Not justified: the cut second line would be spread across the full width. */}
-        <Text
-          component="span"
-          variant="bodyMedium"
-          color="text.secondary"
-          align="left"
-          lines={2}
-          className={`${below} ${gist}`}
-        >
-          {blurb}
-        </Text>
-        <CategoryChip category={callCategory(call)} className={below} />
+        <span className={titleText}>{name}</span>
+        <span className={timeText}>{startedAt}</span>
+        <span className={gistText}>{blurb}</span>
+        {listedChip(callCategory(call), below)}
       </span>
     </button>
   );
