@@ -201,28 +201,70 @@ describe('WindowList', () => {
     expect(wrapperOf('r4').style.top).toBe(`${46 + 4 * 100}px`);
   });
 
-  it('lays the rows below the drawn ones out at their shape heights while the page is idle, moving none drawn', () => {
-    const report = stubResizeObserver();
+  describe('while the page is idle', () => {
     const idle: IdleRequestCallback[] = [];
-    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    const runIdle = () =>
+    const stubIdle = () => {
+      idle.length = 0;
+      vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
+    };
+    /** Runs the idle callbacks asked for, each with time for `rows` rows' shapes. */
+    const runIdle = (rows = Infinity) =>
       act(() => {
-        while (idle.length > 0) idle.shift()?.({ didTimeout: false, timeRemaining: () => 50 });
+        while (idle.length > 0) {
+          let left = rows;
+          idle.shift()?.({ didTimeout: false, timeRemaining: () => (left-- > 0 ? 50 : 0) });
+        }
       });
     const shapes = { of: ({ item }: ItemEntry<string>) => `${Number(item.slice(1)) % 2}`, learn: vi.fn() };
-    renderThemed(
-      <WindowList entries={entries} context={null} renderItem={row} rowStyles={noStyles} shapes={shapes} />,
-    );
-    layOut(report);
-    report(wrapperOf('r0'), 130);
-    report(wrapperOf('r1'), 80);
-    const drawnTop = wrapperOf('r12').style.top;
-    expect(listHeight()).not.toBe(46 + 500 * 130 + 500 * 80);
+    const measuredList = (report: ReturnType<typeof stubResizeObserver>) => {
+      layOut(report);
+      report(wrapperOf('r0'), 130);
+      report(wrapperOf('r1'), 80);
+    };
+    const allFitted = 46 + 500 * 130 + 500 * 80;
 
-    runIdle();
-    expect(listHeight()).toBe(46 + 500 * 130 + 500 * 80);
-    expect(wrapperOf('r12').style.top).toBe(drawnTop);
+    it('lays the rows below the drawn ones out at their shape heights, moving none drawn', () => {
+      const report = stubResizeObserver();
+      stubIdle();
+      renderThemed(
+        <WindowList entries={entries} context={null} renderItem={row} rowStyles={noStyles} shapes={shapes} />,
+      );
+      measuredList(report);
+      const drawnTop = wrapperOf('r12').style.top;
+      expect(listHeight()).not.toBe(allFitted);
+
+      runIdle();
+      expect(listHeight()).toBe(allFitted);
+      expect(wrapperOf('r12').style.top).toBe(drawnTop);
+    });
+
+    it("draws the list's new height once the pass is over, and goes over no row again for a call come in", () => {
+      const report = stubResizeObserver();
+      stubIdle();
+      const { rerender } = renderThemed(
+        <WindowList entries={entries} context={null} renderItem={row} rowStyles={noStyles} shapes={shapes} />,
+      );
+      measuredList(report);
+      const before = listHeight();
+      // A slice at a time: the height drawn stays as it was until the last one.
+      act(() => {
+        let left = 100;
+        idle.shift()?.({ didTimeout: false, timeRemaining: () => (left-- > 0 ? 50 : 0) });
+      });
+      expect(idle).toHaveLength(1);
+      expect(listHeight()).toBe(before);
+      runIdle(100);
+      expect(listHeight()).toBe(allFitted);
+
+      const added = splicedEntries(entries, 1, 0, [
+        { kind: 'item', key: 'n', item: 'n', first: true, last: false },
+      ]);
+      rerender(
+        <WindowList entries={added} context={null} renderItem={row} rowStyles={noStyles} shapes={shapes} />,
+      );
+      expect(idle).toHaveLength(0);
+    });
   });
 
   it("reads the rows' shapes again only where a row turns out another height than its shape's", () => {

@@ -235,6 +235,37 @@ export function WindowList<T, C>({
     latest.current = { entries: shown, offsets, range, drawn: range, unseen, context, shapes, height };
   });
 
+  // Once rows of a shape are measured, the rows below the drawn ones take their shape's height
+  // while the page is idle (a slice at a time), so the list is laid out at its rows' heights before
+  // they come into view and a fling through them changes no height. Nothing drawn moves: only the
+  // list's height changes, drawn again in a transition once the pass is over (a frame for each
+  // slice would draw it again and again).
+  const [ahead] = useState(() => new RowsAhead());
+  const idle = useRef<number | null>(null);
+  const fitWhenIdle = useCallback(() => {
+    if (idle.current !== null || typeof requestIdleCallback === 'undefined') return;
+    if (!ahead.leftFrom(latest.current.range[1])) return;
+    let grown = false;
+    const slice = (deadline: IdleDeadline) => {
+      idle.current = null;
+      const { entries: shown, offsets, range, context, shapes } = latest.current;
+      if (!shapes) return;
+      const started = performance.now();
+      const more = () => deadline.timeRemaining() > 0 && performance.now() - started < idleSliceMs;
+      const shapeOf = (entry: ItemEntry<T>) => shapes.of(entry, context);
+      if (ahead.fitSlice(shown, offsets, heights, shapeOf, range[1], more)) grown = true;
+      if (ahead.leftFrom(range[1])) idle.current = requestIdleCallback(slice);
+      else if (grown) startTransition(redraw);
+    };
+    idle.current = requestIdleCallback(slice);
+  }, [ahead, heights]);
+  useEffect(
+    () => () => {
+      if (idle.current !== null) cancelIdleCallback(idle.current);
+    },
+    [],
+  );
+
   // Draws the rows the current view asks for. Rows coming into view are drawn before the frame
   // is painted while scrolling, when the page's layout changed and with new entries; rows that
   // only leave are taken down after it, and a measurement's changes follow in the next frame.
@@ -278,34 +309,6 @@ export function WindowList<T, C>({
     [heights, view],
   );
 
-  // Once rows of a shape are measured, the rows below the drawn ones take their shape's height
-  // while the page is idle (a slice at a time), so the list is laid out at its rows' heights before
-  // they come into view and a fling through them changes no height. Nothing drawn moves: only the
-  // list's height changes, drawn again in a transition.
-  const [ahead] = useState(() => new RowsAhead());
-  const idle = useRef<number | null>(null);
-  const fitWhenIdle = useCallback(() => {
-    ahead.restart();
-    if (idle.current !== null || typeof requestIdleCallback === 'undefined') return;
-    const slice = (deadline: IdleDeadline) => {
-      idle.current = null;
-      const { entries: shown, offsets, range, context, shapes } = latest.current;
-      if (!shapes) return;
-      const started = performance.now();
-      const more = () => deadline.timeRemaining() > 0 && performance.now() - started < idleSliceMs;
-      const shapeOf = (entry: ItemEntry<T>) => shapes.of(entry, context);
-      if (ahead.fitSlice(shown, offsets, heights, shapeOf, range[1], more)) startTransition(redraw);
-      if (!ahead.done(shown)) idle.current = requestIdleCallback(slice);
-    };
-    idle.current = requestIdleCallback(slice);
-  }, [ahead, heights]);
-  useEffect(
-    () => () => {
-      if (idle.current !== null) cancelIdleCallback(idle.current);
-    },
-    [],
-  );
-
   // Each row is measured as it is drawn and whenever its size changes. A row above the screen
   // that turned out taller or shorter than guessed would push what is on screen: the page is
   // scrolled by as much, so what the user looks at stays put.
@@ -345,7 +348,10 @@ export function WindowList<T, C>({
         if (now.top(index) < screenTop) moved += grown;
       }
       // Rows of a shape newly measured can be laid out at its height.
-      if (newShape) fitWhenIdle();
+      if (newShape) {
+        ahead.restart();
+        fitWhenIdle();
+      }
       // Once the rows drawn unseen are all measured, the list makes room for them.
       const measured = unseen.length > 0 && unseen.every((key) => heights.get(key) !== undefined);
       if (measured && !changed) return startTransition(redraw);
@@ -354,7 +360,7 @@ export function WindowList<T, C>({
       redraw();
       place('measured');
     },
-    [heights, place, view, fitWhenIdle],
+    [heights, place, view, ahead, fitWhenIdle],
   );
   const rows = useRef<ResizeObserver | null>(null);
   const observe = useCallback(
@@ -368,11 +374,14 @@ export function WindowList<T, C>({
     [onResize],
   );
 
-  // New entries can leave the screen past the end of the list, or show rows not drawn yet.
+  // New entries can leave the screen past the end of the list, or show rows not drawn yet; those
+  // an edit added are laid out ahead with the rest.
   useLayoutEffect(() => {
     place('new entries');
-    if (shapes) fitWhenIdle();
-  }, [offsets, place, shapes, fitWhenIdle]);
+    if (!shapes) return;
+    ahead.follow(shown);
+    fitWhenIdle();
+  }, [offsets, shown, place, shapes, ahead, fitWhenIdle]);
 
   // The rows an edit changed (an entry come in or changed in place, the rows it moved) are laid out
   // in the task that changed them rather than in the frame that paints them: the frame then only

@@ -269,10 +269,10 @@ describe('RowsAhead', () => {
     let left = 2;
     const twoRows = () => left-- > 0;
     expect(ahead.fitSlice(list, offsets, heights, shapeOf, 3, twoRows)).toBe(false);
-    expect(ahead.done(list)).toBe(false);
+    expect(ahead.leftFrom(3)).toBe(true);
     left = 2;
     expect(ahead.fitSlice(list, offsets, heights, shapeOf, 3, twoRows)).toBe(true);
-    expect(ahead.done(list)).toBe(true);
+    expect(ahead.leftFrom(3)).toBe(false);
     // "tall1" is drawn and "x" names no shape: both are left as they were.
     expect(heightsIn(offsets)).toEqual([46, 60, 60, 60, 60, 140, 60]);
 
@@ -284,11 +284,67 @@ describe('RowsAhead', () => {
     expect(heightsIn(offsets)).toEqual([46, 60, 140, 60, 60, 140, 60]);
   });
 
+  describe('after the entries changed', () => {
+    // Gone over to the end, then the entries changed: only the rows asked their shape are new.
+    const goneOverThen = (next: (before: readonly ListEntry<string>[]) => readonly ListEntry<string>[]) => {
+      const { heights, offsets } = laidOut();
+      const ahead = new RowsAhead();
+      ahead.fitSlice(list, offsets, heights, shapeOf, 0, () => true);
+      const entries = next(list);
+      shapeOf.mockClear();
+      ahead.fitSlice(
+        entries,
+        layoutOf(entries, heights, { entries: list, offsets }).offsets,
+        heights,
+        shapeOf,
+        0,
+        () => true,
+      );
+      return shapeOf.mock.calls.map(([{ item }]) => item);
+    };
+    const row = (item: string) => entries(['Today', [item]])[1]!;
+
+    it.each<[string, (before: readonly ListEntry<string>[]) => readonly ListEntry<string>[], string[]]>([
+      ['an entry come in at the top', (before) => splicedEntries(before, 1, 0, [row('tall3')]), ['tall3']],
+      ['an entry changed in place', (before) => splicedEntries(before, 4, 1, [row('x2')]), ['x2']],
+      ['a page added at the end', (before) => splicedEntries(before, 7, 0, [row('d'), row('e')]), ['d', 'e']],
+      [
+        'the entries made afresh',
+        (before) => before.map((entry) => ({ ...entry })),
+        ['tall1', 'b', 'x', 'tall2', 'c'],
+      ],
+    ])('%s', (_, next, asked) => {
+      // Afresh, every row not measured ("a" is) is a new entry to fit.
+      expect(goneOverThen(next)).toEqual(asked);
+    });
+  });
+
+  it('goes on from where it stopped, past the entries an edit put before it', () => {
+    const { heights, offsets } = laidOut();
+    const ahead = new RowsAhead();
+    let left = 2;
+    ahead.fitSlice(list, offsets, heights, shapeOf, 0, () => left-- > 0);
+    // Two calls come in at the top; the rows not gone over yet are fitted where they are now.
+    const next = splicedEntries(list, 1, 0, entries(['Today', ['m', 'n']]).slice(1));
+    const nextHeights = new RowHeights([
+      ['a', 60],
+      ['m', 70],
+      ['n', 70],
+    ]);
+    nextHeights.setShape('tall', 140);
+    nextHeights.setShape('short', 60);
+    const moved = layoutOf(next, nextHeights, { entries: list, offsets }).offsets;
+    shapeOf.mockClear();
+    expect(ahead.fitSlice(next, moved, nextHeights, shapeOf, 0, () => true)).toBe(true);
+    expect(shapeOf.mock.calls.map(([{ item }]) => item)).toEqual(['x', 'tall2', 'c']);
+    expect(heightsIn(moved)).toEqual([46, 70, 70, 60, 140, 60, 60, 140, 60]);
+  });
+
   it('stops in a long run of rows measured already once the time is up', () => {
     const long = entries(['Today', Array.from({ length: 2_000 }, (_, i) => `m${i}`)]);
     const heights = new RowHeights(long.map((entry) => [entry.key, 60] as const));
     const ahead = new RowsAhead();
     ahead.fitSlice(long, layoutOf(long, heights, null).offsets, heights, shapeOf, 0, () => false);
-    expect(ahead.done(long)).toBe(false);
+    expect(ahead.leftFrom(0)).toBe(true);
   });
 });

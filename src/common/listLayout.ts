@@ -1,4 +1,10 @@
-import { entriesEditOf, labelKeyPrefix, type ItemEntry, type ListEntry } from './listEntries';
+import {
+  entriesEditOf,
+  labelKeyPrefix,
+  type EntriesEdit,
+  type ItemEntry,
+  type ListEntry,
+} from './listEntries';
 import { RowOffsets } from './rowOffsets';
 
 // Where the entries of a windowed list lie, from the heights measured so far.
@@ -270,30 +276,68 @@ export function fitToShapes<T>(
 /** Rows passed over (measured or fitted already) between two looks at the time left. */
 const passedBetweenChecks = 256;
 
+/** Entries from the first to the last (exclusive). */
+type Span = readonly [from: number, to: number];
+
+/** `spans` sorted, with those that touch or overlap made one. */
+function joined(spans: readonly Span[]): Span[] {
+  const sorted = spans.filter(([from, to]) => to > from).sort((a, b) => a[0] - b[0]);
+  const out: Span[] = [];
+  for (const [from, to] of sorted) {
+    const last = out.at(-1);
+    if (last && from <= last[1]) out[out.length - 1] = [last[0], Math.max(last[1], to)];
+    else out.push([from, to]);
+  }
+  return out;
+}
+
+/** The spans over the entries `edit` made, with the entries it added among them. */
+function spansAfterEdit(spans: readonly Span[], { start, removed, added }: EntriesEdit<unknown>): Span[] {
+  const shift = added - removed;
+  const end = start + removed;
+  const moved = spans.flatMap(([from, to]): Span[] => [
+    [from, Math.min(to, start)],
+    [Math.max(from, end) + shift, to + shift],
+  ]);
+  return joined([...moved, [start, start + added]]);
+}
+
 /**
- * The items given their shape's height ahead of being drawn (see `fitSlice`), and where the fitting
- * goes on from. An entry is fitted once: a changed item is a new entry object.
+ * The items given their shape's height ahead of being drawn (see `fitSlice`), and the entries left
+ * to go over. An entry is fitted once: a changed item is a new entry object. An edit of the entries
+ * (a call come in or changed, a page added) leaves what was gone over as it was and adds its own
+ * entries; entries made afresh are all gone over again.
  */
 export class RowsAhead {
   private readonly fitted = new WeakSet<object>();
-  private next = 0;
+  private entries: readonly ListEntry<unknown>[] = [];
+  private left: Span[] = [];
 
-  /** Goes over the entries again from the start (rows fitted already are passed over). */
-  restart(): void {
-    this.next = 0;
+  /** Takes the list's entries as they are now. */
+  follow(entries: readonly ListEntry<unknown>[]): void {
+    if (entries === this.entries) return;
+    const edit = entriesEditOf(entries);
+    this.left =
+      edit?.before === this.entries ? spansAfterEdit(this.left, edit) : joined([[0, entries.length]]);
+    this.entries = entries;
   }
 
-  /** Every entry is gone over. */
-  done(entries: readonly unknown[]): boolean {
-    return this.next >= entries.length;
+  /** Goes over every entry again (rows fitted already are passed over): a shape's height is new. */
+  restart(): void {
+    this.left = joined([[0, this.entries.length]]);
+  }
+
+  /** Whether entries from `from` on are left to go over. */
+  leftFrom(from: number): boolean {
+    return (this.left.at(-1)?.[1] ?? 0) > from;
   }
 
   /**
-   * Gives the items from `from` on (or where it stopped last, if later), not measured or fitted
-   * yet, the height measured for a row of their shape, while `more()` says there is time: so the
-   * list is laid out at its rows' heights before they are drawn, and a fling through them changes
-   * no height. An item whose shape or its height is not known yet is left as it is. Gives whether
-   * a height changed.
+   * Gives the items from `from` on, not measured or fitted yet, the height measured for a row of
+   * their shape, while `more()` says there is time: so the list is laid out at its rows' heights
+   * before they are drawn, and a fling through them changes no height. An item whose shape or its
+   * height is not known yet is left as it is; the entries before `from` (drawn, or above the drawn
+   * ones) count as gone over. Gives whether a height changed.
    */
   fitSlice<T>(
     entries: readonly ListEntry<T>[],
@@ -303,23 +347,42 @@ export class RowsAhead {
     from: number,
     more: () => boolean,
   ): boolean {
+    this.follow(entries);
     let changed = false;
     let passed = 0;
-    for (this.next = Math.max(this.next, from); this.next < entries.length; this.next += 1) {
-      const entry = entries[this.next];
-      if (entry?.kind !== 'item' || this.fitted.has(entry) || heights.get(entry.key) !== undefined) {
-        // Going over thousands of rows done already takes time too.
-        passed += 1;
-        if (passed % passedBetweenChecks === 0 && !more()) break;
+    let stopped = false;
+    const left: Span[] = [];
+    for (const [start, end] of this.left) {
+      if (stopped || end <= from) {
+        left.push([start, end]);
         continue;
       }
-      if (!more()) break;
-      const shape = shapeOf(entry);
-      const height = shape === undefined ? undefined : heights.ofShape(shape);
-      if (height === undefined) continue;
-      this.fitted.add(entry);
-      if (offsets.setHeight(this.next, height) !== 0) changed = true;
+      let index = Math.max(start, from);
+      for (; index < end; index += 1) {
+        const entry = entries[index];
+        if (entry?.kind !== 'item' || this.fitted.has(entry) || heights.get(entry.key) !== undefined) {
+          // Going over thousands of rows done already takes time too.
+          passed += 1;
+          if (passed % passedBetweenChecks === 0 && !more()) {
+            index += 1;
+            stopped = true;
+            break;
+          }
+          continue;
+        }
+        if (!more()) {
+          stopped = true;
+          break;
+        }
+        const shape = shapeOf(entry);
+        const height = shape === undefined ? undefined : heights.ofShape(shape);
+        if (height === undefined) continue;
+        this.fitted.add(entry);
+        if (offsets.setHeight(index, height) !== 0) changed = true;
+      }
+      if (index < end) left.push([index, end]);
     }
+    this.left = left;
     return changed;
   }
 }
