@@ -61,6 +61,29 @@ function fontWarmUpTag(): Plugin {
   };
 }
 
+const source = (file: string) => path.resolve(import.meta.dirname, 'src', file);
+
+/** MUI's module that makes its default theme while it loads. */
+const muiDefaultTheme = /[\\/]@mui[\\/]material[\\/]styles[\\/]defaultTheme\.m?js$/;
+
+/**
+ * MUI makes a whole default theme as its code loads, for components drawn outside any
+ * `ThemeProvider`. The app draws inside its own, so its build takes the app's fallback theme in that
+ * module's place, a theme made only if something ever reads it (see `theme/fallbackTheme`).
+ */
+export function appFallbackTheme(): Plugin {
+  return {
+    name: 'vesk-fallback-theme',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (!importer || !id.startsWith('.')) return null;
+      return muiDefaultTheme.test(path.resolve(path.dirname(importer), id))
+        ? source('theme/fallbackTheme.ts')
+        : null;
+    },
+  };
+}
+
 /** The chunk of what a signed-in start loads as soon as the token is read (see `homeChunk`). */
 const homeChunkName = 'home';
 
@@ -129,8 +152,6 @@ export function homeModules(infoOf: ModuleInfoOf, { entry, roots, rootScreens }:
   );
 }
 
-const source = (file: string) => path.resolve(import.meta.dirname, 'src', file);
-
 // Any chunk group turns off the bundler's folding of shared modules into the entry, so this one
 // asks for it: what the entry runs as it starts stays in the entry's own chunk.
 const firstChunk: Rolldown.CodeSplittingGroup = { name: 'first', tags: ['$initial'], priority: 1 };
@@ -159,7 +180,7 @@ function homeChunk(): Rolldown.CodeSplittingGroup {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyTag(), fontWarmUpTag(), eagerCompileHints()],
+  plugins: [react(), appFallbackTheme(), contentSecurityPolicyTag(), fontWarmUpTag(), eagerCompileHints()],
   base: './',
   build: {
     outDir: mode === 'personal' ? 'dist-personal' : 'dist',
