@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderThemed } from '../test/render';
 import { listEntries, splicedEntries, type ItemEntry } from './listEntries';
-import { WindowList } from './WindowList';
+import { RowHeights, WindowList } from './WindowList';
 
 // One day of 1,000 items: guessed at 46 px for the label and 100 px a row until measured.
 const entries = listEntries(
@@ -133,6 +133,25 @@ describe('WindowList', () => {
     expect(screen.getByText('r13')).toBeInTheDocument();
     scrollTo(0);
     expect(screen.queryByText('r13')).not.toBeInTheDocument();
+  });
+
+  it('lays the rows above the screen out as they were when shown again with the heights kept', () => {
+    const report = stubResizeObserver();
+    const heights = new RowHeights();
+    const list = (
+      <WindowList entries={entries} context={null} renderItem={row} rowStyles={noStyles} heights={heights} />
+    );
+    const first = renderThemed(list);
+    layOut(report);
+    scrollTo(50_000);
+    // Measured taller than guessed, after the rows above were laid out at the guess.
+    report(wrapperOf('r500'), 130);
+    const top = wrapperOf('r501').style.top;
+    first.unmount();
+
+    renderThemed(list);
+    layOut(report);
+    expect(wrapperOf('r501').style.top).toBe(top);
   });
 
   it("reads the list's place in the page again when the page changed size, unless only by what the list did", () => {

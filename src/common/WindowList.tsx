@@ -374,6 +374,22 @@ export function WindowList<T, C>({
     [onResize],
   );
 
+  // The rows above the screen not measured (laid out at a guess or their shape's height) are laid
+  // out the same when the list is shown again with these heights, so the page goes back to the
+  // same rows.
+  useLayoutEffect(
+    () => () => {
+      const { entries: shown, offsets } = latest.current;
+      const onScreen = offsets.count > 0 ? offsets.indexAt(window.scrollY - view.listTop) : 0;
+      for (let index = 0; index <= onScreen; index += 1) {
+        const key = shown[index]?.key;
+        if (key !== undefined && heights.get(key) === undefined)
+          heights.keepLaidOut(key, offsets.height(index));
+      }
+    },
+    [heights, view],
+  );
+
   // New entries can leave the screen past the end of the list, or show rows not drawn yet; those
   // an edit added are laid out ahead with the rest.
   useLayoutEffect(() => {

@@ -16,10 +16,11 @@ const kindOf = (key: string): Kind => (key.startsWith(labelKeyPrefix) ? 'label' 
 /**
  * Heights of the rows already seen, by entry key, kept so a list shown again is laid out at once;
  * with the mean height of each kind of row, and the height of each shape of row its list names,
- * for the rows not measured yet.
+ * for the rows not measured yet, and the height the rows above the screen were laid out at.
  */
 export class RowHeights {
   private readonly byKey = new Map<string, number>();
+  private readonly laidOutByKey = new Map<string, number>();
   private readonly byShape = new Map<string, number>();
   private readonly sums = { label: { total: 0, count: 0 }, item: { total: 0, count: 0 } };
 
@@ -38,6 +39,19 @@ export class RowHeights {
     else sum.total -= was;
     sum.total += height;
     this.byKey.set(key, height);
+  }
+
+  /** The height a row not measured was laid out at when its list was last taken down. */
+  laidOut(key: string): number | undefined {
+    return this.laidOutByKey.get(key);
+  }
+
+  /**
+   * Keeps the height a row not measured is laid out at as its list is taken down, so the list shown
+   * again lays it out as it was (and the page scrolls back to the same rows).
+   */
+  keepLaidOut(key: string, height: number): void {
+    this.laidOutByKey.set(key, height);
   }
 
   /** The height last measured for a row of `shape`. */
@@ -81,7 +95,8 @@ export interface Reshaping<T> {
 /**
  * The offsets of `entries`. An entry of the layout before (the same object, as the grouping keeps
  * unchanged rows) keeps the height it had there; another takes its measured height by key, or the
- * mean measured height of its kind (labels, items), or a guess while none of its kind is measured.
+ * height it was laid out at when its list was last taken down, or the mean measured height of its kind (labels,
+ * items), or a guess while none of its kind is measured.
  * An edit that puts an item in the place of its own earlier version in another shape (a call
  * written up) gives it the height measured for that shape, so the rows under it move at once
  * (from the screen's top down: a row above it is left to its measurement, which scrolls the page).
@@ -94,7 +109,8 @@ export function layoutOf<T>(
   before: Layout | null,
   reshaping?: Reshaping<T>,
 ): Layout {
-  const guess = (kind: Kind) => heights.mean(kind) ?? guessed[kind];
+  const heightOf = ({ key, kind }: ListEntry<T>) =>
+    heights.get(key) ?? heights.laidOut(key) ?? heights.mean(kind) ?? guessed[kind];
   const reshaped = (entry: ListEntry<T>, was: ListEntry<T> | undefined, top: number) => {
     if (!reshaping || top < reshaping.from) return undefined;
     if (entry.kind !== 'item' || was?.kind !== 'item' || was.key !== entry.key) return undefined;
@@ -115,7 +131,7 @@ export function layoutOf<T>(
       known[i] =
         was === entry
           ? before.offsets.height(i)
-          : (reshaped(entry, was, before.offsets.top(i)) ?? heights.get(entry.key) ?? guess(entry.kind));
+          : (reshaped(entry, was, before.offsets.top(i)) ?? heightOf(entry));
     }
     return { entries, offsets: new RowOffsets(known) };
   }
@@ -133,7 +149,7 @@ export function layoutOf<T>(
       known[i] = before.offsets.height(j + 1);
       j += 2;
     } else {
-      known[i] = heights.get(entry.key) ?? guess(entry.kind);
+      known[i] = heightOf(entry);
       // A new entry pushes the old ones on; one in another's place replaces it.
       if (old[j] !== entries[i + 1]) j += 1;
     }
