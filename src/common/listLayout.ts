@@ -95,8 +95,8 @@ export interface Reshaping<T> {
 /**
  * The offsets of `entries`. An entry of the layout before (the same object, as the grouping keeps
  * unchanged rows) keeps the height it had there; another takes its measured height by key, or the
- * height it was laid out at when its list was last taken down, or the mean measured height of its kind (labels,
- * items), or a guess while none of its kind is measured.
+ * height it was laid out at when its list was last taken down, or the mean measured height of its
+ * kind (labels, items), or a guess while none of its kind is measured.
  * An edit that puts an item in the place of its own earlier version in another shape (a call
  * written up) gives it the height measured for that shape, so the rows under it move at once
  * (from the screen's top down: a row above it is left to its measurement, which scrolls the page).
